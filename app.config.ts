@@ -1,0 +1,48 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkServiceUrls } = require('./config/checkServiceUrls') as {
+  checkServiceUrls: (urls: Record<string, string | undefined>) => string[];
+};
+
+const problems = checkServiceUrls({
+  EXPO_PUBLIC_BASE_API_URL: process.env.EXPO_PUBLIC_BASE_API_URL,
+  EXPO_PUBLIC_BASE_MEDIA_URL: process.env.EXPO_PUBLIC_BASE_MEDIA_URL,
+});
+if (problems.length > 0) {
+  throw new Error(`Refusing to build against an insecure service:\n${problems.join('\n')}`);
+}
+
+const config: ExpoConfig = {
+  name: 'ridivudur',
+  slug: 'ridivudur',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  android: {
+    package: 'tz.kelo.ridivudur',
+    // The real Firebase file is a build-time setting; the placeholder only lets prebuild run.
+    googleServicesFile:
+      process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './src/kelo-images/kelo-white.png', imageWidth: 200, backgroundColor: '#000000' },
+    ],
+    'expo-font',
+    'expo-localization',
+    'expo-screen-orientation',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ['expo-notifications', { color: '#e50914' }],
+    ['./plugins/withMainComponentName', 'ridivudur'],
+  ],
+};
+
+export default config;

@@ -1,0 +1,35 @@
+/** Two projects: the app (jest-expo, React Native) and the local Kelo service (plain Node). */
+const ignored = [
+  '<rootDir>/node_modules/',
+  '<rootDir>/dist',
+  '<rootDir>/dev-service/media/',
+  '<rootDir>/.data/',
+  '<rootDir>/e2e/',
+  '<rootDir>/bench/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      modulePathIgnorePatterns: ignored,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hls\\.js)',
+      ],
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/dev-service/**/*.test.ts', '<rootDir>/config/**/*.test.js'],
+      modulePathIgnorePatterns: ignored,
+      transform: {
+        '\\.tsx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }],
+      },
+    },
+  ],
+};

@@ -1,0 +1,28 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../navigation/routes';
+
+/** The root navigation container, for code that is not a screen. */
+export const navigationContainer = createNavigationContainerRef<RootStackParamList>();
+
+// Each operation does nothing until the container exists.
+export const navigationRef = {
+  navigate(name: string, params?: object): void {
+    if (navigationContainer.isReady()) {
+      (navigationContainer.navigate as (name: string, params?: object) => void)(name, params);
+    }
+  },
+  dispatch(action: NavigationAction): void {
+    if (navigationContainer.isReady()) navigationContainer.dispatch(action);
+  },
+  push(name: string, params?: object): void {
+    if (navigationContainer.isReady()) navigationContainer.dispatch(StackActions.push(name, params));
+  },
+  pop(count = 1): void {
+    if (navigationContainer.isReady()) navigationContainer.dispatch(StackActions.pop(count));
+  },
+  popToTop(): void {
+    if (navigationContainer.isReady()) navigationContainer.dispatch(StackActions.popToTop());
+  },
+};

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MovieDetail } from '../screens/title/MovieDetail';
+import { PostAuth } from './PostAuth';
+import { RegisterStack } from './RegisterStack';
+import type { RootStackParamList } from './routes';
+import { stackOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function Application() {
+  return (
+    <Stack.Navigator initialRouteName="Registration" screenOptions={stackOptions}>
+      <Stack.Screen name="Registration" component={RegisterStack} />
+      <Stack.Screen name="PostAuth" component={PostAuth} />
+      <Stack.Screen name="MovieDetail" component={MovieDetail} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Home } from '../screens/catalogue/Home';
+import { MyList } from '../screens/catalogue/MyList';
+import { Pay } from '../screens/title/Pay';
+import type { HomeStackParamList } from './routes';
+import { stackOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="MyList" component={MyList} />
+      <Stack.Screen name="Pay" component={Pay} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,33 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { AccountStack } from './AccountStack';
+import { HomeStack } from './HomeStack';
+import type { PostAuthParamList } from './routes';
+import { SearchStack } from './SearchStack';
+import { SettingsStack } from './SettingsStack';
+import { TabIcon, TabLabel, tabBarStyle } from './tabBar';
+import { UpComingStack } from './UpComingStack';
+
+const Tabs = createBottomTabNavigator<PostAuthParamList>();
+
+export function PostAuth() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle,
+        tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
+        tabBarLabel: ({ focused }) => <TabLabel tab={route.name} focused={focused} />,
+      })}
+    >
+      <Tabs.Screen name="Home" component={HomeStack} />
+      <Tabs.Screen name="SearchStack" component={SearchStack} />
+      <Tabs.Screen name="UpComingStack" component={UpComingStack} />
+      <Tabs.Screen name="Account" component={AccountStack} />
+      <Tabs.Screen name="Settings" component={SettingsStack} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LanguageChoice } from '../screens/account-access/LanguageChoice';
+import { Login } from '../screens/account-access/Login';
+import { OTP } from '../screens/account-access/OTP';
+import { Onboard } from '../screens/account-access/Onboard';
+import { Register } from '../screens/account-access/Register';
+import { ResetPassword } from '../screens/account-access/ResetPassword';
+import type { RegisterStackParamList } from './routes';
+import { stackOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<RegisterStackParamList>();
+
+export function RegisterStack() {
+  return (
+    <Stack.Navigator initialRouteName="ChooseLanguage" screenOptions={stackOptions}>
+      <Stack.Screen name="ChooseLanguage" component={LanguageChoice} />
+      <Stack.Screen name="Onboard" component={Onboard} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="OTP" component={OTP} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} />
+    </Stack.Navigator>
+  );
+}

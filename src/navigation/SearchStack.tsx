@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Home } from '../screens/catalogue/search/Home';
+import type { SearchStackParamList } from './routes';
+import { stackOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<SearchStackParamList>();
+
+export function SearchStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Screen name="Home" component={Home} />
+    </Stack.Navigator>
+  );
+}

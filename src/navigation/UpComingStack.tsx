@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Home } from '../screens/catalogue/upcoming/Home';
+import type { UpComingStackParamList } from './routes';
+import { stackOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<UpComingStackParamList>();
+
+export function UpComingStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <Stack.Screen name="Home" component={Home} />
+    </Stack.Navigator>
+  );
+}

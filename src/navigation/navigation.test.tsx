@@ -1,0 +1,135 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+
+import { navigationContainer } from '../app/navigationRef';
+import { Application } from './Application';
+import { navigateBackTo, openPay } from './navigate';
+
+// The real navigators with empty screens: these tests are about routes, not screens.
+jest.mock('../screens/account-access/LanguageChoice', () => ({ LanguageChoice: () => null }));
+jest.mock('../screens/account-access/Onboard', () => ({ Onboard: () => null }));
+jest.mock('../screens/account-access/Register', () => ({ Register: () => null }));
+jest.mock('../screens/account-access/Login', () => ({ Login: () => null }));
+jest.mock('../screens/account-access/OTP', () => ({ OTP: () => null }));
+jest.mock('../screens/account-access/ResetPassword', () => ({ ResetPassword: () => null }));
+jest.mock('../screens/catalogue/Home', () => ({ Home: () => null }));
+jest.mock('../screens/catalogue/MyList', () => ({ MyList: () => null }));
+jest.mock('../screens/catalogue/search/Home', () => ({ Home: () => null }));
+jest.mock('../screens/catalogue/upcoming/Home', () => ({ Home: () => null }));
+jest.mock('../screens/title/MovieDetail', () => ({ MovieDetail: () => null }));
+jest.mock('../screens/title/Pay', () => ({ Pay: () => null }));
+jest.mock('../screens/account/Home', () => ({ Home: () => null }));
+jest.mock('../screens/information/Home', () => ({ Home: () => null }));
+
+const episode = { uid: 'ep-7', name: 'Kisiwa' };
+
+type State = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Route names from the root down to the focused screen. */
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state: State = navigationContainer.getRootState();
+  while (state) {
+    const route: { name: string; state?: unknown } = state.routes[state.index ?? state.routes.length - 1];
+    path.push(route.name);
+    state = route.state as State;
+  }
+  return path;
+}
+
+function stackOf(path: string[]): string[] {
+  let state: State = navigationContainer.getRootState();
+  for (const name of path) {
+    const route = state?.routes.find((r) => r.name === name);
+    state = route?.state as State;
+  }
+  return state?.routes.map((r) => r.name) ?? [];
+}
+
+async function renderTree() {
+  await render(
+    <NavigationContainer ref={navigationContainer}>
+      <Application />
+    </NavigationContainer>,
+  );
+}
+
+async function run(action: () => void) {
+  await act(async () => action());
+}
+
+async function signIn() {
+  await run(() =>
+    navigationContainer.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'PostAuth' }] })),
+  );
+}
+
+describe('navigation tree', () => {
+  test('starts on the language choice inside "Registration"', async () => {
+    await renderTree();
+    expect(focusedPath()).toEqual(['Registration', 'ChooseLanguage']);
+  });
+
+  test('a title opened from the second tab covers the tab bar, and back returns there', async () => {
+    await renderTree();
+    await signIn();
+    await run(() => navigationContainer.navigate('PostAuth', { screen: 'SearchStack' }));
+    await run(() => navigationContainer.navigate('MovieDetail', { episode }));
+    expect(stackOf([])).toEqual(['PostAuth', 'MovieDetail']);
+    await run(() => navigationContainer.goBack());
+    expect(focusedPath()).toEqual(['PostAuth', 'SearchStack', 'Home']);
+  });
+
+  test('"Pay" from the detail screen lands in the Home tab, and back shows its previous screen', async () => {
+    await renderTree();
+    await signIn();
+    await run(() =>
+      navigationContainer.navigate('PostAuth', { screen: 'Home', params: { screen: 'MyList' } }),
+    );
+    await run(() => navigationContainer.navigate('PostAuth', { screen: 'SearchStack' }));
+    await run(() => navigationContainer.navigate('MovieDetail', { episode }));
+    await run(() => openPay(navigationContainer, episode));
+
+    expect(stackOf([])).toEqual(['PostAuth']);
+    expect(focusedPath()).toEqual(['PostAuth', 'Home', 'Pay']);
+    expect(navigationContainer.getCurrentRoute()?.params).toEqual({ episode });
+    await run(() => navigationContainer.goBack());
+    expect(focusedPath()).toEqual(['PostAuth', 'Home', 'MyList']);
+  });
+
+  test('"Pay" from a detail screen that is alone in the root stack brings the tabs back', async () => {
+    await renderTree();
+    await run(() =>
+      navigationContainer.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'MovieDetail', params: { episode } }] }),
+      ),
+    );
+    await run(() => openPay(navigationContainer, episode));
+    expect(stackOf([])).toEqual(['PostAuth']);
+    expect(focusedPath()).toEqual(['PostAuth', 'Home', 'Pay']);
+  });
+
+  test('navigating to a route already in the stack goes back to it', async () => {
+    await renderTree();
+    await run(() => navigationContainer.navigate('Registration', { screen: 'Onboard' }));
+    await run(() => navigationContainer.navigate('Registration', { screen: 'Login' }));
+    await run(() => navigationContainer.navigate('Registration', { screen: 'Register' }));
+    expect(stackOf(['Registration'])).toEqual(['ChooseLanguage', 'Onboard', 'Login', 'Register']);
+
+    // As the LOGIN link of the registration screen does it.
+    const registerStack = { navigate: navigationContainer.navigate } as never;
+    await run(() => navigateBackTo(registerStack, 'Login'));
+    expect(stackOf(['Registration'])).toEqual(['ChooseLanguage', 'Onboard', 'Login']);
+  });
+
+  test('replace of "PostAuth" by "Registration" leaves no way back to the signed-in area', async () => {
+    await renderTree();
+    await signIn();
+    await run(() => navigationContainer.navigate('PostAuth', { screen: 'Account' }));
+    await run(() => navigationContainer.dispatch({ type: 'REPLACE', payload: { name: 'Registration' } }));
+    expect(stackOf([])).toEqual(['Registration']);
+    expect(focusedPath()).toEqual(['Registration', 'ChooseLanguage']);
+    expect(navigationContainer.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,124 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { EpisodeRecord } from '../services/records';
+
+export type MovieDetailParams = { episode: EpisodeRecord; trailer?: boolean };
+
+export type RegisterStackParamList = {
+  ChooseLanguage: undefined;
+  Onboard: undefined;
+  Register: undefined;
+  Login: undefined;
+  OTP: undefined;
+  ResetPassword: { phone: string };
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  MyList: Record<string, never> | undefined;
+  Pay: { episode: EpisodeRecord };
+};
+
+export type SearchStackParamList = { Home: undefined };
+
+export type SearchTabsParamList = { Movies: undefined; TVShows: undefined; Others: undefined };
+
+export type UpComingStackParamList = { Home: undefined };
+
+export type AccountStackParamList = {
+  Home: undefined;
+  Profile: undefined;
+  Producer: undefined;
+  Language: undefined;
+  HelpCenter: undefined;
+  TxnHistory: undefined;
+};
+
+export type SettingsStackParamList = {
+  Home: undefined;
+  TnC: undefined;
+  PrivacyPolicy: undefined;
+  Affiliates: undefined;
+  AboutUs: undefined;
+  Infringement: undefined;
+  ContactUs: undefined;
+};
+
+export type PostAuthParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  SearchStack: NavigatorScreenParams<SearchStackParamList> | undefined;
+  UpComingStack: NavigatorScreenParams<UpComingStackParamList> | undefined;
+  Account: NavigatorScreenParams<AccountStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Registration: NavigatorScreenParams<RegisterStackParamList> | undefined;
+  PostAuth: NavigatorScreenParams<PostAuthParamList> | undefined;
+  MovieDetail: MovieDetailParams;
+};
+
+type RootProps = NativeStackScreenProps<RootStackParamList>;
+
+/** Props of a screen in a tab's stack, able to reach the routes of the tabs and the root. */
+type InTab<
+  Stack extends ParamListBase,
+  Route extends keyof Stack & string,
+  Tab extends keyof PostAuthParamList,
+> = CompositeScreenProps<
+  NativeStackScreenProps<Stack, Route>,
+  CompositeScreenProps<BottomTabScreenProps<PostAuthParamList, Tab>, RootProps>
+>;
+
+export type RegisterScreenProps<R extends keyof RegisterStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<RegisterStackParamList, R>,
+  RootProps
+>;
+export type HomeStackScreenProps<R extends keyof HomeStackParamList> = InTab<
+  HomeStackParamList,
+  R,
+  'Home'
+>;
+export type SearchStackScreenProps<R extends keyof SearchStackParamList> = InTab<
+  SearchStackParamList,
+  R,
+  'SearchStack'
+>;
+export type SearchTabScreenProps<R extends keyof SearchTabsParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<SearchTabsParamList, R>,
+  SearchStackScreenProps<'Home'>
+>;
+export type UpComingStackScreenProps<R extends keyof UpComingStackParamList> = InTab<
+  UpComingStackParamList,
+  R,
+  'UpComingStack'
+>;
+export type AccountStackScreenProps<R extends keyof AccountStackParamList> = InTab<
+  AccountStackParamList,
+  R,
+  'Account'
+>;
+export type SettingsStackScreenProps<R extends keyof SettingsStackParamList> = InTab<
+  SettingsStackParamList,
+  R,
+  'Settings'
+>;
+export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

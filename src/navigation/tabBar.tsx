@@ -1,0 +1,52 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text } from 'react-native';
+
+import type { TextKey } from '../i18n/translate';
+import { translate } from '../i18n/translate';
+import { colors } from '../theme/colors';
+import type { PostAuthParamList } from './routes';
+
+type Tab = keyof PostAuthParamList;
+
+type TabLook = {
+  label: TextKey;
+  icon: { family: 'feather'; glyph: 'home' | 'video' | 'settings' } | { family: 'fa5'; glyph: 'search' | 'user-circle' };
+};
+
+export const TAB_LOOKS: Record<Tab, TabLook> = {
+  Home: { label: 'HOME', icon: { family: 'feather', glyph: 'home' } },
+  SearchStack: { label: 'SEARCH', icon: { family: 'fa5', glyph: 'search' } },
+  UpComingStack: { label: 'COMING_SOON', icon: { family: 'feather', glyph: 'video' } },
+  Account: { label: 'ACCOUNT', icon: { family: 'fa5', glyph: 'user-circle' } },
+  Settings: { label: 'SETTINGS', icon: { family: 'feather', glyph: 'settings' } },
+};
+
+export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
+  const look = TAB_LOOKS[tab as Tab];
+  if (!look) return null;
+  const color = focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.4)';
+  return look.icon.family === 'feather' ? (
+    <Feather name={look.icon.glyph} size={24} color={color} />
+  ) : (
+    <FontAwesome5 name={look.icon.glyph} size={24} color={color} />
+  );
+}
+
+export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
+  return (
+    <Text style={[styles.label, { color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)' }]}>
+      {translate(TAB_LOOKS[tab].label)}
+    </Text>
+  );
+}
+
+export const tabBarStyle = {
+  backgroundColor: '#000',
+  height: 60,
+  borderTopWidth: 0,
+} as const;
+
+const styles = StyleSheet.create({
+  label: { fontFamily: colors.poppins, fontSize: 13, lineHeight: 15 },
+});

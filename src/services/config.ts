@@ -1,0 +1,14 @@
+import { DEV_API_KEY, DEV_SERVICE_ORIGIN } from './devDefaults';
+
+// Fixed when the app is built (EXPO_PUBLIC_* settings are inlined by the bundler).
+// An empty media base or a relative API base ("/v1/") makes a web build talk to the
+// origin that serves it, which is how the local service serves the demo build.
+export const BASE_API_URL: string =
+  process.env.EXPO_PUBLIC_BASE_API_URL ?? `${DEV_SERVICE_ORIGIN}/v1/`;
+export const BASE_MEDIA_URL: string = process.env.EXPO_PUBLIC_BASE_MEDIA_URL ?? DEV_SERVICE_ORIGIN;
+export const API_KEY: string = process.env.EXPO_PUBLIC_API_KEY ?? DEV_API_KEY;
+export const STORAGE_KEY: string =
+  process.env.EXPO_PUBLIC_STORAGE_KEY ?? 'keloMediaAppUserRecord01';
+
+/** How long a call to the service may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30_000;

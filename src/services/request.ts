@@ -1,0 +1,60 @@
+import { API_KEY, BASE_API_URL, REQUEST_TIMEOUT_MS } from './config';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** What every call to the service yields. Failures never throw: they come back as status 400. */
+export type Envelope<T = unknown> = {
+  status: number;
+  message: string;
+  payload: T | null;
+};
+
+function failure(description: string): Envelope<never> {
+  return { status: 400, message: `failed: ${description}`, payload: null };
+}
+
+function describe(error: unknown, timeoutMs: number): string {
+  if ((error as { name?: unknown } | null)?.name === 'AbortError') {
+    return `no answer within ${timeoutMs} ms`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function request<T = unknown>(
+  path: string,
+  body?: unknown,
+  method: HttpMethod = 'GET',
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Envelope<T>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(BASE_API_URL + path, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: API_KEY,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) {
+      return failure(`status ${response.status}`);
+    }
+    let payload: T | null = null;
+    if (text.trim() !== '') {
+      try {
+        payload = JSON.parse(text) as T;
+      } catch {
+        return failure('the answer is not JSON');
+      }
+    }
+    return { status: response.status, message: 'Successfull', payload };
+  } catch (error) {
+    return failure(describe(error, timeoutMs));
+  } finally {
+    clearTimeout(timer);
+  }
+}
