@@ -19,7 +19,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   android: {
     package: 'tz.kelo.ridivudur',

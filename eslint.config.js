@@ -22,7 +22,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'jest/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

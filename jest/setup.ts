@@ -5,7 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'test-fcm-token' })),
@@ -64,7 +67,8 @@ jest.mock('expo-video', () => {
       (listeners[event] ??= []).push(fn);
       return { remove: () => (listeners[event] = listeners[event].filter((f) => f !== fn)) };
     }),
-    __emit: (event: string, payload: unknown) => (listeners[event] ?? []).forEach((f) => f(payload)),
+    __emit: (event: string, payload: unknown) =>
+      (listeners[event] ?? []).forEach((f) => f(payload)),
   };
   return {
     __player: player,
@@ -72,9 +76,9 @@ jest.mock('expo-video', () => {
       setup?.(player);
       return player;
     }),
-    VideoView: React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
-      React.createElement(View, { ...props, testID: props.testID ?? 'video-view' }),
-    ),
+    VideoView: function VideoView(props: Record<string, unknown>) {
+      return React.createElement(View, { ...props, testID: props.testID ?? 'video-view' });
+    },
   };
 });
 
@@ -82,7 +86,10 @@ jest.mock('expo-video', () => {
 // first tab itself), so React Navigation's warning about nested equal names is expected.
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('Found screens with the same name nested')
+  ) {
     return;
   }
   warn(...args);

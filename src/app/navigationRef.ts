@@ -17,7 +17,8 @@ export const navigationRef = {
     if (navigationContainer.isReady()) navigationContainer.dispatch(action);
   },
   push(name: string, params?: object): void {
-    if (navigationContainer.isReady()) navigationContainer.dispatch(StackActions.push(name, params));
+    if (navigationContainer.isReady())
+      navigationContainer.dispatch(StackActions.push(name, params));
   },
   pop(count = 1): void {
     if (navigationContainer.isReady()) navigationContainer.dispatch(StackActions.pop(count));

@@ -14,20 +14,23 @@ describe('paymentDialogFor', () => {
   });
 
   test('an empty or absent message leaves an empty second line', () => {
-    expect(paymentDialogFor({ action: 'episode_payment', status: 'successful', message: '' })?.message).toBe(
-      `${PAYMENT_SUCCESS_LINE}\r\n`,
-    );
+    expect(
+      paymentDialogFor({ action: 'episode_payment', status: 'successful', message: '' })?.message,
+    ).toBe(`${PAYMENT_SUCCESS_LINE}\r\n`);
     expect(paymentDialogFor({ action: 'episode_payment', status: 'successful' })?.message).toBe(
       `${PAYMENT_SUCCESS_LINE}\r\n`,
     );
   });
 
-  test.each([[null], [undefined], [{}], [{ action: 'promo', status: 'successful' }], [{ action: 'EPISODE_PAYMENT' }]])(
-    'ignores %p',
-    (data) => {
-      expect(paymentDialogFor(data as Record<string, unknown> | null)).toBeNull();
-    },
-  );
+  test.each([
+    [null],
+    [undefined],
+    [{}],
+    [{ action: 'promo', status: 'successful' }],
+    [{ action: 'EPISODE_PAYMENT' }],
+  ])('ignores %p', (data) => {
+    expect(paymentDialogFor(data as Record<string, unknown> | null)).toBeNull();
+  });
 
   test.each([
     ['a record', episode, episode],
@@ -37,7 +40,11 @@ describe('paymentDialogFor', () => {
     ['a record without uid', { name: 'x' }, null],
     ['a list', [episode], null],
   ])('reads the episode from %s', (_, value, expected) => {
-    const dialog = paymentDialogFor({ action: 'episode_payment', status: 'successful', episode: value });
+    const dialog = paymentDialogFor({
+      action: 'episode_payment',
+      status: 'successful',
+      episode: value,
+    });
     expect(dialog?.episode).toEqual(expected);
   });
 });

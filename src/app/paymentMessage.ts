@@ -23,7 +23,9 @@ function asEpisode(value: unknown): EpisodeRecord | null {
  * The dialog for a push message, or null when the message is not a payment result. The
  * episode comes as a record or as its JSON text; anything else leaves it null.
  */
-export function paymentDialogFor(data: Record<string, unknown> | null | undefined): PaymentDialog | null {
+export function paymentDialogFor(
+  data: Record<string, unknown> | null | undefined,
+): PaymentDialog | null {
   if (!data || data.action !== 'episode_payment') return null;
   const { status, message } = data as PaymentMessageData;
   const first = status === 'successful' ? PAYMENT_SUCCESS_LINE : PAYMENT_FAILURE_LINE;

@@ -31,7 +31,8 @@ function focusedPath(): string[] {
   const path: string[] = [];
   let state: State = navigationContainer.getRootState();
   while (state) {
-    const route: { name: string; state?: unknown } = state.routes[state.index ?? state.routes.length - 1];
+    const route: { name: string; state?: unknown } =
+      state.routes[state.index ?? state.routes.length - 1];
     path.push(route.name);
     state = route.state as State;
   }
@@ -127,7 +128,9 @@ describe('navigation tree', () => {
     await renderTree();
     await signIn();
     await run(() => navigationContainer.navigate('PostAuth', { screen: 'Account' }));
-    await run(() => navigationContainer.dispatch({ type: 'REPLACE', payload: { name: 'Registration' } }));
+    await run(() =>
+      navigationContainer.dispatch({ type: 'REPLACE', payload: { name: 'Registration' } }),
+    );
     expect(stackOf([])).toEqual(['Registration']);
     expect(focusedPath()).toEqual(['Registration', 'ChooseLanguage']);
     expect(navigationContainer.canGoBack()).toBe(false);

@@ -11,7 +11,9 @@ type Tab = keyof PostAuthParamList;
 
 type TabLook = {
   label: TextKey;
-  icon: { family: 'feather'; glyph: 'home' | 'video' | 'settings' } | { family: 'fa5'; glyph: 'search' | 'user-circle' };
+  icon:
+    | { family: 'feather'; glyph: 'home' | 'video' | 'settings' }
+    | { family: 'fa5'; glyph: 'search' | 'user-circle' };
 };
 
 export const TAB_LOOKS: Record<Tab, TabLook> = {
@@ -35,7 +37,9 @@ export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
 
 export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
   return (
-    <Text style={[styles.label, { color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)' }]}>
+    <Text
+      style={[styles.label, { color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)' }]}
+    >
       {translate(TAB_LOOKS[tab].label)}
     </Text>
   );

@@ -12,7 +12,13 @@ export async function registerDevice(uid: Uid, sendActive: boolean): Promise<voi
     const deviceId = await push.getToken();
     const uniqueId = await getDeviceUniqueId();
     const body: DeviceRegistrationBody = sendActive
-      ? { device_id: deviceId, active: true, device_type: 'android', user: uid, unique_id: uniqueId }
+      ? {
+          device_id: deviceId,
+          active: true,
+          device_type: 'android',
+          user: uid,
+          unique_id: uniqueId,
+        }
       : { device_id: deviceId, device_type: 'android', user: uid, unique_id: uniqueId };
     await request('devices/', body, 'POST');
   } catch (error) {

@@ -33,8 +33,10 @@ beforeEach(() => {
   jest.resetModules();
 });
 
-function load() {
-  return require('./request') as typeof import('./request');
+// Settings are read when the module loads, so each test loads it afresh.
+function load(): typeof import('./request') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./request');
 }
 
 function answer(status: number, text: string, type = 'application/json'): Handler {

@@ -1,0 +1,51 @@
+// Builds the web export that the local Kelo service serves at "/", when it is missing or
+// older than its sources. The build uses relative service addresses, so it works on any port.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { root } from './ensureDeps.mjs';
+
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'plugins'];
+export const WEB_ENV = { EXPO_PUBLIC_BASE_API_URL: '/v1/', EXPO_PUBLIC_BASE_MEDIA_URL: '' };
+
+function files(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => files(join(path, name)));
+}
+
+function sourceStamp() {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(WEB_ENV));
+  for (const file of SOURCES.flatMap((s) => files(join(root, s)))) {
+    if (/\.test\.tsx?$/.test(file)) continue;
+    hash.update(relative(root, file));
+    hash.update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild(outDir = join(root, 'dist')) {
+  const stampFile = join(outDir, '.source-stamp');
+  const stamp = sourceStamp();
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    return { outDir, built: false };
+  }
+  console.log(`Building the web app into ${relative(root, outDir) || outDir} …`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...WEB_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web export failed.');
+  writeFileSync(stampFile, stamp);
+  return { outDir, built: true };
+}

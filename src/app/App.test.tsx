@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { setAppUser } from '../services/AppUser';
+import App from './App';
+import { navigationContainer } from './navigationRef';
+import { PAYMENT_FAILURE_LINE, PAYMENT_SUCCESS_LINE } from './paymentMessage';
+
+jest.mock('../screens/account-access/LanguageChoice', () => ({ LanguageChoice: () => null }));
+jest.mock('../screens/title/MovieDetail', () => ({ MovieDetail: () => null }));
+
+type Received = Parameters<typeof Notifications.addNotificationReceivedListener>[0];
+type Opened = Parameters<typeof Notifications.addNotificationResponseReceivedListener>[0];
+
+function notification(data: Record<string, unknown>) {
+  return { request: { content: { data }, trigger: null } } as unknown as Notifications.Notification;
+}
+
+async function renderApp() {
+  await render(<App />);
+  const received = jest
+    .mocked(Notifications.addNotificationReceivedListener)
+    .mock.calls.at(-1)?.[0] as Received;
+  const opened = jest
+    .mocked(Notifications.addNotificationResponseReceivedListener)
+    .mock.calls.at(-1)?.[0] as Opened;
+  return {
+    foreground: (data: Record<string, unknown>) => act(() => received(notification(data))),
+    tapped: (data: Record<string, unknown>) =>
+      act(() => opened({ notification: notification(data) } as Notifications.NotificationResponse)),
+  };
+}
+
+const first = { uid: 'ep-1', name: 'Mto wa Mawe' };
+const second = { uid: 'ep-2', name: 'Jua Kali', season: 'season-1' };
+
+function rootRoutes() {
+  return navigationContainer.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+}
+
+beforeEach(() => setAppUser({ profile: { uid: 'user-1' } }));
+
+describe('App', () => {
+  test('hides the splash screen once it shows', async () => {
+    await renderApp();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  test('a payment message shows the dialog; Okay leaves the detail screen alone in the root', async () => {
+    const push = await renderApp();
+    expect(screen.queryByText('INFORMATION')).toBeNull();
+
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'Umelipa TZS 1,500',
+      episode: JSON.stringify(first),
+    });
+    expect(screen.getByText('INFORMATION')).toBeTruthy();
+    expect(screen.getByText(`${PAYMENT_SUCCESS_LINE}\nUmelipa TZS 1,500`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('OKAY'));
+    expect(rootRoutes()).toEqual([{ name: 'MovieDetail', params: { episode: first } }]);
+  });
+
+  test('the last of two messages wins, also from a tapped notification', async () => {
+    const push = await renderApp();
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'one',
+      episode: first,
+    });
+    await push.tapped({
+      action: 'episode_payment',
+      status: 'failed',
+      message: 'two',
+      episode: second,
+    });
+    expect(screen.getByText(`${PAYMENT_FAILURE_LINE}\ntwo`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('OKAY'));
+    expect(rootRoutes()).toEqual([{ name: 'MovieDetail', params: { episode: second } }]);
+  });
+
+  test('other messages change nothing, also while the dialog shows', async () => {
+    const push = await renderApp();
+    await push.foreground({ action: 'news', status: 'successful', message: 'hello' });
+    expect(screen.queryByText('INFORMATION')).toBeNull();
+
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'kept',
+      episode: first,
+    });
+    await push.foreground({ action: 'news', message: 'ignored' });
+    expect(screen.getByText(`${PAYMENT_SUCCESS_LINE}\nkept`)).toBeTruthy();
+  });
+
+  test('the backdrop does not close the dialog', async () => {
+    const push = await renderApp();
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'x',
+      episode: first,
+    });
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('INFORMATION')).toBeTruthy();
+  });
+
+  test.each([
+    ['nobody is signed in', null, first],
+    ['the episode is unreadable', { uid: 'user-1' }, 'not json'],
+  ])('Okay only closes the dialog when %s', async (_, profile, episode) => {
+    setAppUser({ profile });
+    const push = await renderApp();
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'x',
+      episode,
+    });
+    await fireEvent.press(screen.getByText('OKAY'));
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Registration']);
+  });
+});
