@@ -8,7 +8,10 @@ module.exports = function withMainComponentName(config, name) {
     const kotlin = /getMainComponentName\(\): String = "[^"]*"/;
     const java = /(getMainComponentName\(\)\s*\{\s*return\s*)"[^"]*"/;
     if (kotlin.test(source)) {
-      mod.modResults.contents = source.replace(kotlin, `getMainComponentName(): String = "${name}"`);
+      mod.modResults.contents = source.replace(
+        kotlin,
+        `getMainComponentName(): String = "${name}"`,
+      );
     } else if (java.test(source)) {
       mod.modResults.contents = source.replace(java, `$1"${name}"`);
     } else {
