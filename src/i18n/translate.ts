@@ -1,0 +1,41 @@
+import { en } from './en';
+import { sw } from './sw';
+
+export type TextKey = keyof typeof en;
+
+type TextTable = Partial<Record<TextKey, string>>;
+
+const tables = new Map<string, TextTable>([
+  ['en', en],
+  ['sw', sw],
+]);
+
+// Kiswahili until the launch sets the device's language (deviceLocale.ts).
+let currentLocale = 'sw';
+
+function own(table: TextTable | undefined, key: string): string | undefined {
+  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  return table[key as TextKey];
+}
+
+/** The language part of a tag: "en-GB" → "en". */
+function languageOf(tag: string): string {
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+/**
+ * The text of `key` in the current language, exactly as the table holds it. Falls back to
+ * English when the language has no table or no entry; a key in neither table comes back as is.
+ */
+export function translate(key: TextKey): string {
+  return own(tables.get(languageOf(currentLocale)), key) ?? own(en, key) ?? key;
+}
+
+/** Changes the current language; the next lookup uses it. */
+export function setLocale(tag: string): void {
+  currentLocale = tag;
+}
+
+export function getLocale(): string {
+  return currentLocale;
+}
