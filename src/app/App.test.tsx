@@ -36,7 +36,10 @@ const first = { uid: 'ep-1', name: 'Mto wa Mawe' };
 const second = { uid: 'ep-2', name: 'Jua Kali', season: 'season-1' };
 
 function rootRoutes() {
-  return navigationContainer.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+  return (navigationContainer.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    params: r.params,
+  }));
 }
 
 beforeEach(() => setAppUser({ profile: { uid: 'user-1' } }));
