@@ -1,8 +1,23 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { InfoPage, type InfoPageContent } from '../../components/InfoPage';
+import { aboutUs } from './content/aboutUs';
+import { affiliates } from './content/affiliates';
+import { contactUs } from './content/contactUs';
+import { infringementPolicy } from './content/infringementPolicy';
+import { privacyPolicy } from './content/privacyPolicy';
+import { termsAndConditions } from './content/termsAndConditions';
 
-export const TnC = RoutePlaceholder;
-export const PrivacyPolicy = RoutePlaceholder;
-export const Affiliates = RoutePlaceholder;
-export const AboutUs = RoutePlaceholder;
-export const Infringement = RoutePlaceholder;
-export const ContactUs = RoutePlaceholder;
+type PageScreenProps = { navigation: { pop: () => void } };
+
+/** A screen of the settings stack showing one fixed page; its back button pops it. */
+function pageScreen(content: InfoPageContent) {
+  return function PageScreen({ navigation }: PageScreenProps) {
+    return <InfoPage content={content} onBack={() => navigation.pop()} />;
+  };
+}
+
+export const TnC = pageScreen(termsAndConditions);
+export const PrivacyPolicy = pageScreen(privacyPolicy);
+export const Affiliates = pageScreen(affiliates);
+export const AboutUs = pageScreen(aboutUs);
+export const Infringement = pageScreen(infringementPolicy);
+export const ContactUs = pageScreen(contactUs);
