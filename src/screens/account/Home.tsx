@@ -1,3 +1,70 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-export const Home = RoutePlaceholder;
+import { type FeatherName, MenuRow } from '../../components/MenuRow';
+import { translate, type TextKey } from '../../i18n/translate';
+import type { AccountStackParamList, AccountStackScreenProps } from '../../navigation/routes';
+import { getAppUser } from '../../services/AppUser';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
+import { useSignOut } from './useSignOut';
+
+type Entry = { label: TextKey; route: Exclude<keyof AccountStackParamList, 'Home'> };
+
+function isProducer(): boolean {
+  const roles = getAppUser().profile?.roles;
+  return Array.isArray(roles) && roles.includes('producer');
+}
+
+/** The rows that open a screen, in menu order; the producer row only for producers. */
+function entries(): Entry[] {
+  return [
+    { label: 'PROFILE', route: 'Profile' },
+    ...(isProducer() ? [{ label: 'PRODUCER', route: 'Producer' } as const] : []),
+    { label: 'LANGUAGE', route: 'Language' },
+    { label: 'HELP_CENTER', route: 'HelpCenter' },
+    { label: 'TXN_HISTORY', route: 'TxnHistory' },
+  ];
+}
+
+const chevron: FeatherName = 'chevron-right';
+
+/** The account tab: its menu and the sign-out row. */
+export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
+  const { width } = useWindowDimensions();
+  // Replacing the root route "PostAuth" leaves no way back into the signed-in area.
+  const { isLoading, signOut } = useSignOut(() => navigation.replace('Registration'));
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
+    >
+      <Text style={styles.title}>{translate('ACCOUNT_INFO')}</Text>
+      {entries().map((entry) => (
+        <MenuRow
+          key={entry.route}
+          label={translate(entry.label)}
+          iconName={chevron}
+          iconSize={25}
+          onPress={() => navigation.navigate(entry.route)}
+          testID={`menu-${entry.route}`}
+        />
+      ))}
+      <MenuRow
+        label={translate('SIGN_OUT')}
+        iconName="log-out"
+        iconSize={25}
+        iconColor={colors.blackBasic}
+        busy={isLoading}
+        onPress={signOut}
+        testID="menu-sign-out"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  content: { paddingTop: 80, paddingBottom: 40 },
+  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginBottom: 10 },
+});

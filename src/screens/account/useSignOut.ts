@@ -1,0 +1,30 @@
+import { useRef, useState } from 'react';
+
+import { removeStoredAppUser } from '../../services/AppUser';
+
+/**
+ * Sign-out of the account menu: forgets the stored user, then lets `leave` end the signed-in
+ * area. When the removal fails the busy flag stays set and the next call tries again.
+ */
+export function useSignOut(leave: () => void) {
+  const [isLoading, setIsLoading] = useState(false);
+  const running = useRef(false);
+
+  const signOut = async () => {
+    if (running.current) return;
+    running.current = true;
+    setIsLoading(true);
+    try {
+      await removeStoredAppUser();
+    } catch {
+      // Nothing is shown: the indicator stays and a new tap retries.
+      running.current = false;
+      return;
+    }
+    leave();
+    running.current = false;
+    setIsLoading(false);
+  };
+
+  return { isLoading, signOut };
+}
