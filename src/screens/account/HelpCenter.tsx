@@ -1,3 +1,8 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { InfoPage } from '../../components/InfoPage';
+import type { AccountStackScreenProps } from '../../navigation/routes';
+import { helpCenter } from '../information/content/helpCenter';
 
-export const HelpCenter = RoutePlaceholder;
+/** Common questions about the service, its prices and its ways of payment (English only). */
+export function HelpCenter({ navigation }: AccountStackScreenProps<'HelpCenter'>) {
+  return <InfoPage content={helpCenter} onBack={() => navigation.pop()} />;
+}
