@@ -1,0 +1,137 @@
+import type { default as HlsInstance } from 'hls.js';
+import { type CSSProperties, type SyntheticEvent, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { BUFFER_TARGETS } from './bufferTargets';
+import type { HlsVideoProps } from './HlsVideoProps';
+import { useLatest } from './useLatest';
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/**
+ * hls.js loads at least maxBufferLength seconds ahead and never more than maxMaxBufferLength;
+ * when playback starts and resumes is left to the browser.
+ */
+const hlsBuffer = {
+  maxBufferLength: BUFFER_TARGETS.minBufferMs / 1000,
+  maxMaxBufferLength: BUFFER_TARGETS.maxBufferMs / 1000,
+};
+
+const videoStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: '#000',
+  display: 'block',
+};
+
+function canUseMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
+}
+
+function play(element: HTMLVideoElement): void {
+  // A refused autoplay leaves the stream paused; the controls can still start it.
+  element.play().catch(() => undefined);
+}
+
+/**
+ * An HLS stream in a `<video>` element: through hls.js (loaded on first use) where the
+ * browser has Media Source Extensions, through the browser's own HLS support otherwise.
+ */
+export function HlsVideo(props: HlsVideoProps) {
+  const { uri, fullScreen, style } = props;
+  const latest = useLatest(props);
+  const video = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    let active = true;
+    let hls: HlsInstance | undefined;
+    latest.current.onLoadStart();
+
+    const playNatively = () => {
+      if (element.canPlayType(HLS_TYPE) === '') {
+        latest.current.onError('This browser cannot play HLS streams');
+        return;
+      }
+      element.src = uri;
+      play(element);
+    };
+
+    if (canUseMediaSource()) {
+      import('hls.js').then(
+        ({ default: HlsPlayer }) => {
+          if (!active) return;
+          if (!HlsPlayer.isSupported()) {
+            playNatively();
+            return;
+          }
+          const created = new HlsPlayer(hlsBuffer);
+          hls = created;
+          created.on(HlsPlayer.Events.ERROR, (_event, data) => {
+            if (data.fatal) latest.current.onError(data.error?.message || data.details);
+          });
+          created.on(HlsPlayer.Events.MANIFEST_PARSED, () => play(element));
+          created.loadSource(uri);
+          created.attachMedia(element);
+        },
+        (error: unknown) => {
+          if (active) latest.current.onError(String(error));
+        },
+      );
+    } else {
+      playNatively();
+    }
+
+    return () => {
+      active = false;
+      if (hls) {
+        hls.destroy();
+      } else {
+        element.removeAttribute('src');
+        element.load();
+      }
+    };
+  }, [uri, latest]);
+
+  useEffect(() => {
+    if (fullScreen && !document.fullscreenElement && document.fullscreenEnabled) {
+      document.documentElement.requestFullscreen().catch(() => undefined);
+    } else if (!fullScreen && document.fullscreenElement) {
+      document.exitFullscreen().catch(() => undefined);
+    }
+  }, [fullScreen]);
+
+  useEffect(() => {
+    const onChange = () => latest.current.onFullScreenChange(document.fullscreenElement !== null);
+    document.addEventListener('fullscreenchange', onChange);
+    return () => {
+      document.removeEventListener('fullscreenchange', onChange);
+      if (document.fullscreenElement) document.exitFullscreen().catch(() => undefined);
+    };
+  }, [latest]);
+
+  const onError = (event: SyntheticEvent<HTMLVideoElement>) => {
+    const error = event.currentTarget.error;
+    if (error) latest.current.onError(error.message || `media error ${error.code}`);
+  };
+
+  return (
+    <View style={style}>
+      <video
+        ref={video}
+        controls
+        playsInline
+        style={videoStyle}
+        data-testid="video"
+        onLoadStart={() => latest.current.onLoadStart()}
+        onWaiting={() => latest.current.onLoadStart()}
+        onCanPlay={() => latest.current.onLoad()}
+        onLoadedData={() => latest.current.onFirstFrame()}
+        onError={onError}
+      />
+    </View>
+  );
+}

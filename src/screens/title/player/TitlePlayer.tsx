@@ -1,0 +1,141 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { poppins } from '../../../theme/fonts';
+import { HlsVideo } from './HlsVideo';
+import type { HlsVideoProps } from './HlsVideoProps';
+
+export type TitlePlayerProps = Pick<
+  HlsVideoProps,
+  'uri' | 'fullScreen' | 'onLoadStart' | 'onLoad' | 'onError' | 'onFullScreenChange'
+> & {
+  /** The title's picture, shown until the stream's first frame. */
+  poster: string;
+  style?: StyleProp<ViewStyle>;
+  buffering: boolean;
+  /** Shown in a band at the top while not empty. */
+  errorMessage: string;
+  overlayVisible: boolean;
+  onTap: () => void;
+  onBack: () => void;
+  onToggleFullScreen: () => void;
+};
+
+/** The video with the title's picture until it plays, and the buttons laid over it. */
+export function TitlePlayer({
+  uri,
+  poster,
+  style,
+  fullScreen,
+  buffering,
+  errorMessage,
+  overlayVisible,
+  onTap,
+  onBack,
+  onToggleFullScreen,
+  onLoadStart,
+  onLoad,
+  onError,
+  onFullScreenChange,
+}: TitlePlayerProps) {
+  // The stream whose first frame is on the screen; the poster covers any other.
+  const [playing, setPlaying] = useState<string | null>(null);
+
+  return (
+    <Pressable onPress={onTap} style={[styles.area, style]} testID="player-area">
+      <HlsVideo
+        uri={uri}
+        fullScreen={fullScreen}
+        style={StyleSheet.absoluteFill}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onError={onError}
+        onFirstFrame={() => setPlaying(uri)}
+        onFullScreenChange={onFullScreenChange}
+      />
+      {playing !== uri && (
+        <Image
+          source={{ uri: poster }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          testID="player-poster"
+        />
+      )}
+      {buffering && (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color="#fff" testID="player-buffering" />
+        </View>
+      )}
+      <View style={styles.top} pointerEvents="box-none">
+        {errorMessage !== '' && (
+          <View style={styles.errorBand} testID="player-error">
+            <Text style={styles.errorText}>{errorMessage}</Text>
+          </View>
+        )}
+        {overlayVisible && (
+          <View style={styles.bar} pointerEvents="box-none" testID="player-overlay">
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={onBack}
+              style={styles.button}
+              testID="player-back"
+            >
+              <Feather name="chevron-left" size={30} color="#fff" />
+            </TouchableOpacity>
+            {!buffering && (
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={onToggleFullScreen}
+                style={styles.button}
+                testID="player-fullscreen"
+              >
+                <Feather name={fullScreen ? 'minimize' : 'maximize'} size={24} color="#fff" />
+              </TouchableOpacity>
+            )}
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: '#000', overflow: 'hidden' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  errorBand: { backgroundColor: 'rgba(0,0,0,0.8)', paddingVertical: 10, paddingHorizontal: 15 },
+  errorText: { ...poppins('500'), color: 'red', fontSize: 14, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
