@@ -1,3 +1,128 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MovieDetail = RoutePlaceholder;
+import { Loading } from '../../components/Loading';
+import { openPay } from '../../navigation/navigate';
+import type { RootScreenProps } from '../../navigation/routes';
+import { getThumbnail } from '../../utils/getThumbnail';
+import { Facts, type FactsTab } from './Facts';
+import { fullScreenArea } from './fullScreenArea';
+import { hasSeason } from './hasSeason';
+import { List } from './List';
+import { lockPortrait } from './orientation';
+import { TitlePlayer } from './player/TitlePlayer';
+import { Poster } from './Poster';
+import { useLeave } from './useLeave';
+import { usePlayback } from './usePlayback';
+import { useTitleDetails } from './useTitleDetails';
+
+/** One title: its poster or player, and its facts or its seasons and episodes. */
+export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'>) {
+  const title = useTitleDetails(route.params.episode);
+  const playback = usePlayback(navigation);
+  const leave = useLeave(navigation);
+  const insets = useSafeAreaInsets();
+  const [display, setDisplay] = useState<FactsTab | null>(null);
+  const { reload } = title;
+
+  useEffect(() => lockPortrait(), []);
+  useFocusEffect(
+    useCallback(() => {
+      lockPortrait();
+      void reload();
+    }, [reload]),
+  );
+
+  if (title.loading) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <Loading bgColor="#000" />
+      </View>
+    );
+  }
+
+  const episode = title.selectedEpisode;
+  const thumbnail = getThumbnail(episode.thumbnail_url);
+  const stream = (title.rented ? episode.full_url : episode.trailer_url) ?? '';
+  const { fullScreen } = playback;
+
+  return (
+    <View style={[styles.screen, !fullScreen && { paddingTop: insets.top }]}>
+      <StatusBar style="light" hidden={fullScreen} />
+      {playback.showMovie ? (
+        <TitlePlayer
+          uri={stream}
+          poster={thumbnail}
+          style={fullScreen ? fullScreenArea : styles.player}
+          fullScreen={fullScreen}
+          buffering={playback.buffering}
+          errorMessage={playback.errorMessage}
+          overlayVisible={playback.overlayVisible}
+          onTap={playback.onTap}
+          onBack={() => {
+            leave();
+            lockPortrait();
+          }}
+          onToggleFullScreen={playback.toggleFullScreen}
+          onLoadStart={playback.onLoadStart}
+          onLoad={playback.onLoad}
+          onError={playback.onError}
+          onFullScreenChange={playback.onFullScreenChange}
+        />
+      ) : (
+        <Poster
+          thumbnail={thumbnail}
+          rented={title.rented}
+          trailer={Boolean(route.params.trailer)}
+          onBack={leave}
+          onWatch={playback.watch}
+          onRent={() => openPay(navigation, episode)}
+        />
+      )}
+      {!fullScreen && (
+        <ScrollView
+          style={styles.below}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void reload()} tintColor="#fff" />
+          }
+          testID="detail-scroll"
+        >
+          {hasSeason(episode) ? (
+            title.seasons.length > 0 && (
+              <List
+                title={title.activeSeries?.name ?? ''}
+                selectedSeason={title.selectedSeason?.name ?? ''}
+                seasons={title.seasons}
+                visible={title.seasonsOpen}
+                listItems={title.allEpisodes}
+                selectedEpisode={episode}
+                onSelectSeason={title.toggleSeasons}
+                updateSelectedSeason={(season) => void title.updateSelectedSeason(season)}
+                onSelectEpisode={(record) => void title.onSelectEpisode(record)}
+              />
+            )
+          ) : (
+            <Facts
+              episode={episode}
+              seriesName={title.activeSeries?.name}
+              seasonName={title.selectedSeason?.name}
+              expiryDate={title.expiryDate}
+              display={display}
+              onChooseTab={setDisplay}
+            />
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  player: { height: 350, width: '100%' },
+  below: { flex: 1 },
+});

@@ -1,3 +1,139 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const Pay = RoutePlaceholder;
+import { BackButton } from '../../components/BackButton';
+import { Loading } from '../../components/Loading';
+import { NextButton } from '../../components/NextButton';
+import { translate } from '../../i18n/translate';
+import type { HomeStackScreenProps } from '../../navigation/routes';
+import { BASE_MEDIA_URL } from '../../services/config';
+import type { PaymentMethod } from '../../services/records';
+import { poppins } from '../../theme/fonts';
+import { getPeriod } from '../../utils/getPeriod';
+import { usePay } from './usePay';
+
+type MethodTileProps = { method: PaymentMethod; selected: boolean; onPress: () => void };
+
+function MethodTile({ method, selected, onPress }: MethodTileProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tile}
+      testID={`pay-method-${method.code}`}
+    >
+      <Image
+        source={{ uri: BASE_MEDIA_URL + method.logo }}
+        contentFit="contain"
+        style={[styles.logo, { opacity: selected ? 1 : 0.6 }]}
+        testID={`pay-logo-${method.code}`}
+      />
+      <Text style={[styles.operator, { opacity: selected ? 1 : 0.5 }]}>{method.operator}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Renting one title: a payment method, the paying number, and the rental request. */
+export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
+  const { episode } = route.params;
+  const pay = usePay(navigation, episode);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const rentTime = episode.rent_time;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackButton goBack={() => navigation.goBack()} />
+      <Text style={styles.title}>{translate('PAY_TO_RENT')}</Text>
+      <Text style={styles.description}>
+        {translate('RENT_DESCRIPTION') +
+          ' ' +
+          (rentTime === undefined || rentTime === null ? '' : getPeriod(Number(rentTime)))}
+      </Text>
+
+      {pay.loading ? (
+        <Loading color="#fff" bgColor="transparent" />
+      ) : (
+        <View style={styles.tiles}>
+          {pay.methods.map((method) => (
+            <MethodTile
+              key={String(method.uid)}
+              method={method}
+              selected={pay.selectedMethod?.uid === method.uid}
+              onPress={() => pay.selectMethod(method)}
+            />
+          ))}
+        </View>
+      )}
+
+      {pay.selectedMethod?.require_msisdn && (
+        <View style={[styles.phone, { width: width * 0.8 }]}>
+          <TextInput
+            value={pay.phoneNumber}
+            onChangeText={pay.setPhoneNumber}
+            keyboardType="numeric"
+            placeholder={translate('PHONE_NUMBER')}
+            placeholderTextColor="#888"
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            style={styles.phoneInput}
+            testID="pay-phone"
+          />
+          <Feather name="smartphone" size={22} color="#000" />
+        </View>
+      )}
+
+      {pay.selectedMethod && (
+        <NextButton
+          text={translate('RENT')}
+          onPress={() => void pay.rent()}
+          loading={pay.sending}
+          color="#fff"
+          bgColor="blue"
+          style={styles.rentButton}
+          marginVertical={25}
+          testID="rent-button"
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  title: { ...poppins('700'), color: '#fff', fontSize: 24, marginTop: 10 },
+  description: { ...poppins(), color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
+  tile: { width: 110, alignItems: 'center', marginBottom: 15 },
+  logo: { width: 100, height: 100, borderRadius: 15 },
+  operator: { ...poppins('500'), color: '#fff', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  phone: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    height: 50,
+    marginTop: 15,
+  },
+  phoneInput: { ...poppins(), flex: 1, color: '#000', fontSize: 16 },
+  rentButton: { borderWidth: 1, borderColor: '#fff' },
+});

@@ -1,0 +1,177 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { EpisodeRecord, SeasonRecord } from '../../services/records';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
+import { getDuration } from '../../utils/getDuration';
+import { getThumbnail } from '../../utils/getThumbnail';
+import { seasonButtonBlur } from './seasonButtonBlur';
+
+export type ListProps = {
+  /** The series' name. */
+  title: string;
+  /** The selected season's name: the button's label and the mark in the drop-down. */
+  selectedSeason: string;
+  seasons: SeasonRecord[];
+  /** The drop-down is open. */
+  visible: boolean;
+  listItems: EpisodeRecord[];
+  selectedEpisode: EpisodeRecord;
+  onSelectSeason: () => void;
+  updateSelectedSeason: (season: SeasonRecord) => void;
+  onSelectEpisode: (episode: EpisodeRecord) => void;
+};
+
+const PADDING = 15;
+const BUTTON_HEIGHT = 50;
+const DROP_DOWN_TOP = PADDING + BUTTON_HEIGHT + 4;
+const DROP_DOWN_MAX_HEIGHT = 300;
+const SEASON_ROW_HEIGHT = 60;
+
+/** The series' seasons in a drop-down and the episodes of the chosen one. */
+export function List({
+  title,
+  selectedSeason,
+  seasons,
+  visible,
+  listItems,
+  selectedEpisode,
+  onSelectSeason,
+  updateSelectedSeason,
+  onSelectEpisode,
+}: ListProps) {
+  // The drop-down lies over the rows; the panel reaches at least to its bottom so that it
+  // takes taps everywhere.
+  const dropDownHeight = Math.min(DROP_DOWN_MAX_HEIGHT, seasons.length * SEASON_ROW_HEIGHT);
+  const minHeight = visible ? DROP_DOWN_TOP + dropDownHeight + PADDING : undefined;
+
+  return (
+    <Pressable onPress={onSelectSeason} style={[styles.panel, { minHeight }]} testID="season-panel">
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onSelectSeason}
+          {...seasonButtonBlur(onSelectSeason)}
+          style={styles.seasonButton}
+          testID="season-button"
+        >
+          <Text numberOfLines={1} style={styles.seasonButtonText}>
+            {selectedSeason}
+          </Text>
+          <Feather name="chevron-down" size={20} color={colors.blackBasic} />
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.rows}>
+        {listItems.map((item, index) => (
+          <TouchableOpacity
+            key={String(item.uid)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: item.uid === selectedEpisode.uid }}
+            onPress={() => onSelectEpisode(item)}
+            style={[
+              styles.episode,
+              item.uid === selectedEpisode.uid && styles.selectedEpisode,
+              index < listItems.length - 1 && styles.episodeLine,
+            ]}
+            testID={`episode-${item.uid}`}
+          >
+            <Image
+              source={{ uri: getThumbnail(item.thumbnail_url) }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              style={styles.thumbnail}
+            />
+            <View style={styles.episodeText}>
+              <Text style={styles.episodeName}>{item.name}</Text>
+              <Text style={styles.duration}>{getDuration(item.duration)}</Text>
+              <Text style={styles.description}>{item.description}</Text>
+            </View>
+          </TouchableOpacity>
+        ))}
+      </View>
+
+      {visible && (
+        <View style={styles.dropDown} testID="season-list">
+          <ScrollView nestedScrollEnabled style={styles.dropDownScroll}>
+            {seasons.map((season, index) => {
+              const marked = season.name === selectedSeason;
+              return (
+                <TouchableOpacity
+                  key={String(season.uid)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: marked }}
+                  onPress={() => updateSelectedSeason(season)}
+                  style={[
+                    styles.seasonRow,
+                    marked && styles.markedSeason,
+                    index < seasons.length - 1 && styles.seasonLine,
+                  ]}
+                  testID={`season-${season.uid}`}
+                >
+                  <Text style={marked ? styles.markedSeasonText : styles.seasonText}>
+                    {season.name}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: PADDING },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    ...poppins('700'),
+    flex: 1,
+    marginRight: 10,
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 22,
+  },
+  seasonButton: {
+    width: 175,
+    height: BUTTON_HEIGHT,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  seasonButtonText: { ...poppins('500'), flex: 1, color: '#fff', fontSize: 15 },
+  rows: { marginTop: 15 },
+  episode: { flexDirection: 'row', paddingVertical: 10, backgroundColor: '#000' },
+  selectedEpisode: { backgroundColor: 'rgba(255,0,0,0.15)' },
+  episodeLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#444' },
+  thumbnail: { width: 80, height: 80, borderRadius: 10 },
+  episodeText: { flex: 1, marginLeft: 12 },
+  episodeName: { ...poppins('600'), color: '#fff', fontSize: 15 },
+  duration: { ...poppins('500'), color: colors.blackBasic, fontSize: 13, marginTop: 2 },
+  description: { ...poppins(), color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 2 },
+  dropDown: {
+    position: 'absolute',
+    top: DROP_DOWN_TOP,
+    right: PADDING,
+    minWidth: 200,
+    maxHeight: DROP_DOWN_MAX_HEIGHT,
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    zIndex: 10,
+    elevation: 10,
+    overflow: 'hidden',
+  },
+  dropDownScroll: { maxHeight: DROP_DOWN_MAX_HEIGHT },
+  seasonRow: { height: SEASON_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
+  markedSeason: { backgroundColor: '#e6e6e6' },
+  seasonLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  seasonText: { ...poppins(), color: '#000', fontSize: 15 },
+  markedSeasonText: { ...poppins('700'), color: 'red', fontSize: 15 },
+});

@@ -1,0 +1,379 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useVideoPlayer } from 'expo-video';
+
+import { setLocale } from '../../i18n/translate';
+import { setAppUser } from '../../services/AppUser';
+import type { EpisodeRecord } from '../../services/records';
+import {
+  advance,
+  calledPaths,
+  failed,
+  fakeBackKey,
+  namesAt,
+  ok,
+  renderDetail,
+  routesAt,
+  serve,
+  settle,
+  titleNavigation,
+} from './testing/renderTitle';
+
+jest.mock('../../services/request');
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const player = require('expo-video').__player as {
+  __emit: (event: string, payload: unknown) => void;
+};
+
+const movie: EpisodeRecord = {
+  uid: 'm1',
+  name: 'Safari ya Moyo',
+  thumbnail_url: 'thumbnails/titles/safari.jpg',
+  duration: 125,
+  genre_names: ['Drama', 'Love'],
+  trailer_url: 'http://127.0.0.1:8787/media/hls/safari-trailer/index.m3u8',
+  full_url: 'http://127.0.0.1:8787/media/hls/safari/index.m3u8',
+  price: 2500,
+  rent_time: 7,
+  date_published: '2024-05-01',
+  description: 'A journey home.',
+  actors: 'Amina, Baraka',
+  staff: 'Director: Zawadi',
+};
+
+const moviePath = 'episodes/m1/details/?uId=u1';
+
+const orientationLocks = () =>
+  jest.mocked(ScreenOrientation.lockAsync).mock.calls.map(([lock]) => lock);
+const { PORTRAIT_UP, LANDSCAPE } = ScreenOrientation.OrientationLock;
+
+async function emitStatus(status: string, error?: { message: string }) {
+  await act(async () => player.__emit('statusChange', { status, error }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  setLocale('en');
+  setAppUser({ profile: { uid: 'u1', phone_number: '255700000001' } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('MovieDetail: details and poster', () => {
+  test('is busy until the first details answer arrives', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    serve({ [moviePath]: () => new Promise((resolve) => (answer = resolve)) });
+    await renderDetail({ episode: movie });
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('watch-trailer')).toBeNull();
+
+    await act(async () => answer(ok({ rented: false })));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Watch trailer')).toBeOnTheScreen();
+  });
+
+  test('a failing first call shows the title as not rented', async () => {
+    serve({});
+    await renderDetail({ episode: movie });
+    await settle();
+    expect(screen.getByText('Rent now')).toBeOnTheScreen();
+    expect(screen.getByText('Watch trailer')).toBeOnTheScreen();
+    expect(calledPaths()).toEqual([moviePath]);
+  });
+
+  test.each([
+    [false, undefined, ['rent-now', 'watch-trailer']],
+    [false, true, ['watch-trailer']],
+    [true, undefined, ['watch-now']],
+    [true, true, ['watch-now']],
+  ])('rented %s, trailer %s: offers %j', async (rented, trailer, shown) => {
+    serve({ [moviePath]: ok({ rented }) });
+    await renderDetail({ episode: movie, trailer });
+    await settle();
+    const offered = ['rent-now', 'watch-trailer', 'watch-now'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(offered).toEqual(shown);
+  });
+
+  test.each([
+    [0, null],
+    [undefined, null],
+    [2500, '2,500 TZS '],
+    ['15000', '15,000 TZS '],
+  ])('price %j shows the price row %j', async (price, row) => {
+    serve({ [moviePath]: ok({ rented: false }) });
+    await renderDetail({ episode: { ...movie, price } });
+    await settle();
+    expect(screen.queryByText('Price: ', { normalizer: (text) => text }) !== null).toBe(
+      row !== null,
+    );
+    if (row) expect(screen.getByText(row, { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  test('shows the facts, and the rent end whenever the details carry an expiry date', async () => {
+    serve({ [moviePath]: ok({ rented: false, expiry_date: '2025-01-31 20:00' }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    expect(screen.getByText('Safari ya Moyo')).toBeOnTheScreen();
+    expect(screen.getByText('2 Hr 5 Min')).toBeOnTheScreen();
+    expect(screen.getByText('Genre: ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('dot')).toHaveLength(1);
+    expect(screen.getByText('Released:')).toBeOnTheScreen();
+    expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
+    expect(screen.getByText('Rent ends: ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText('2025-01-31 20:00')).toBeOnTheScreen();
+  });
+
+  test('the facts tabs show nothing until one is chosen', async () => {
+    serve({ [moviePath]: ok({ rented: false }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    expect(screen.queryByText('A journey home.')).toBeNull();
+    expect(screen.queryByText('Amina, Baraka')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('tab-CASTS'));
+    expect(screen.getByText('Amina, Baraka')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-CASTS')).toHaveStyle({
+      borderBottomColor: 'red',
+      borderBottomWidth: 3,
+    });
+    expect(screen.getByTestId('tab-ABOUT_FILM')).not.toHaveStyle({ borderBottomColor: 'red' });
+
+    await fireEvent.press(screen.getByTestId('tab-MORE'));
+    expect(screen.queryByText('Amina, Baraka')).toBeNull();
+    expect(screen.getByText('Director: Zawadi')).toBeOnTheScreen();
+  });
+
+  test('reloads the details and locks portrait on every focus, and on pull-to-refresh', async () => {
+    serve({ [moviePath]: ok({ rented: false }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    expect(calledPaths()).toEqual([moviePath]);
+    expect(orientationLocks()).toEqual([PORTRAIT_UP, PORTRAIT_UP]); // created, focused
+
+    // Another screen on top, then back: one more reload and lock.
+    await act(async () =>
+      titleNavigation.dispatch(
+        StackActions.push('MovieDetail', { episode: { ...movie, uid: 'm2' } }),
+      ),
+    );
+    await settle();
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    serve({ [moviePath]: ok({ rented: true }) });
+    await act(async () => titleNavigation.goBack());
+    await settle();
+    expect(calledPaths().filter((path) => path === moviePath)).toHaveLength(2);
+    expect(orientationLocks()).toContain(PORTRAIT_UP);
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(calledPaths().filter((path) => path === moviePath)).toHaveLength(3);
+    expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('RENT_NOW opens the rent screen in the Home tab for the selected episode', async () => {
+    serve({ [moviePath]: ok({ rented: false }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    await fireEvent.press(screen.getByTestId('rent-now'));
+    await settle();
+    expect(namesAt()).toEqual(['PostAuth']);
+    expect(routesAt('PostAuth', 'Home')).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Pay', params: { episode: movie } },
+    ]);
+  });
+
+  test('alone in the root stack (opened by a payment message), back opens the signed-in area', async () => {
+    // The episode as the push message carries it: a record read from JSON text.
+    const fromMessage = JSON.parse(JSON.stringify({ ...movie, uid: 41 })) as EpisodeRecord;
+    serve({ 'episodes/41/details/?uId=u1': ok({ rented: true }) });
+    await renderDetail({ episode: fromMessage }, { alone: true });
+    await settle();
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('detail-back'));
+    await settle();
+    expect(namesAt()).toEqual(['PostAuth']);
+  });
+
+  test('alone in the root stack, the device back key opens the signed-in area too', async () => {
+    const pressBack = fakeBackKey();
+    serve({ [moviePath]: ok({ rented: false }) });
+    await renderDetail({ episode: movie }, { alone: true });
+    await settle();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(namesAt()).toEqual(['PostAuth']);
+  });
+});
+
+describe('MovieDetail: player', () => {
+  async function watch(rented: boolean) {
+    serve({ [moviePath]: ok({ rented }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    await fireEvent.press(screen.getByTestId(rented ? 'watch-now' : 'watch-trailer'));
+  }
+
+  test.each([
+    [false, movie.trailer_url],
+    [true, movie.full_url],
+  ])('rented %s plays %s as HLS', async (rented, uri) => {
+    await watch(rented);
+    expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({ uri, contentType: 'hls' });
+    expect(screen.getByTestId('video')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-poster')).toBeOnTheScreen();
+  });
+
+  test('switches to the full stream when a reload reports the title rented', async () => {
+    await watch(false);
+    serve({ [moviePath]: ok({ rented: true }) });
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({
+      uri: movie.full_url,
+      contentType: 'hls',
+    });
+  });
+
+  test('buffers until loaded, then hides the overlay 5 s later', async () => {
+    await watch(true);
+    expect(screen.getByTestId('player-buffering')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-fullscreen')).toBeNull();
+
+    await emitStatus('readyToPlay');
+    expect(screen.queryByTestId('player-buffering')).toBeNull();
+    expect(screen.getByTestId('player-fullscreen')).toBeOnTheScreen();
+    await advance(4999);
+    expect(screen.getByTestId('player-overlay')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('player-overlay')).toBeNull();
+
+    await emitStatus('loading');
+    expect(screen.getByTestId('player-buffering')).toBeOnTheScreen();
+  });
+
+  test('two taps within 5 s of loading (hide, show) keep the overlay 5 s after the second', async () => {
+    await watch(true);
+    await emitStatus('readyToPlay');
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId('player-area'));
+    expect(screen.queryByTestId('player-overlay')).toBeNull();
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId('player-area'));
+    expect(screen.getByTestId('player-overlay')).toBeOnTheScreen();
+
+    await advance(3500); // the hide set by loading would have run by now
+    expect(screen.getByTestId('player-overlay')).toBeOnTheScreen();
+    await advance(1500);
+    expect(screen.queryByTestId('player-overlay')).toBeNull();
+  });
+
+  test('the first frame removes the poster', async () => {
+    await watch(true);
+    await act(async () => screen.getByTestId('video').props.onFirstFrameRender());
+    expect(screen.queryByTestId('player-poster')).toBeNull();
+  });
+
+  test('a playback error shows the band and logs the player text; the band stays', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await watch(true);
+    await emitStatus('error', { message: 'Source error 404' });
+    expect(log).toHaveBeenCalledWith('An error occured', 'Source error 404');
+    expect(screen.getByText('Sorry! this video cannot be loaded')).toBeOnTheScreen();
+
+    await emitStatus('loading');
+    await emitStatus('readyToPlay');
+    await advance(10_000);
+    expect(screen.getByText('Sorry! this video cannot be loaded')).toBeOnTheScreen();
+    log.mockRestore();
+  });
+});
+
+describe('MovieDetail: full screen', () => {
+  async function enterFullScreen() {
+    serve({ [moviePath]: ok({ rented: true }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    await fireEvent.press(screen.getByTestId('watch-now'));
+    await emitStatus('readyToPlay');
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    await fireEvent.press(screen.getByTestId('player-fullscreen'));
+  }
+
+  test('covers the window in landscape, and the button leaves it in portrait', async () => {
+    await enterFullScreen();
+    expect(orientationLocks()).toEqual([LANDSCAPE]);
+    expect(screen.queryByTestId('detail-scroll')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(orientationLocks()).toEqual([LANDSCAPE, PORTRAIT_UP]);
+    expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
+  });
+
+  test('the device back key leaves full screen first and keeps the screen', async () => {
+    const pressBack = fakeBackKey();
+    await enterFullScreen();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(orientationLocks()).toEqual([LANDSCAPE, PORTRAIT_UP]);
+    expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
+    expect(namesAt()).toEqual(['PostAuth', 'MovieDetail']);
+  });
+
+  test('the player leaving full screen by itself returns to portrait', async () => {
+    await enterFullScreen();
+    await act(async () => screen.getByTestId('video').props.onFullscreenExit());
+    expect(orientationLocks()).toEqual([LANDSCAPE, PORTRAIT_UP]);
+    expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the overlay back button', () => fireEvent.press(screen.getByTestId('player-back'))],
+    ['a navigation from outside', () => act(async () => titleNavigation.goBack())],
+  ])('leaving from full screen by %s locks portrait', async (_way, leave) => {
+    await enterFullScreen();
+    await leave();
+    await settle();
+    expect(namesAt()).toEqual(['PostAuth']);
+    expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
+  });
+
+  test('a title opened after leaving from full screen starts out of full screen', async () => {
+    await enterFullScreen();
+    await fireEvent.press(screen.getByTestId('player-back'));
+    await settle();
+    await act(async () =>
+      titleNavigation.dispatch(StackActions.push('MovieDetail', { episode: movie })),
+    );
+    await settle();
+    await fireEvent.press(screen.getByTestId('watch-now'));
+    await emitStatus('readyToPlay');
+    expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-fullscreen')).toBeOnTheScreen();
+  });
+});
+
+test('a failing reload keeps the rental state of the last successful one', async () => {
+  serve({ [moviePath]: ok({ rented: true }) });
+  await renderDetail({ episode: movie });
+  await settle();
+  serve({ [moviePath]: failed });
+  const scroll = screen.getByTestId('detail-scroll');
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await settle();
+  expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+});

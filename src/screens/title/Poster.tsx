@@ -1,0 +1,123 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
+
+export type PosterProps = {
+  thumbnail: string;
+  rented: boolean;
+  /** Opened from the upcoming titles: no rent button. */
+  trailer: boolean;
+  onBack: () => void;
+  onWatch: () => void;
+  onRent: () => void;
+};
+
+type ActionProps = {
+  icon: ComponentProps<typeof Feather>['name'];
+  text: string;
+  onPress: () => void;
+  testID: string;
+  strong?: boolean;
+};
+
+function Action({ icon, text, onPress, testID, strong = false }: ActionProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.action, strong && styles.strongAction]}
+      testID={testID}
+    >
+      <Feather name={icon} size={20} color="#fff" />
+      <Text style={styles.actionText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The title's picture with the way back and the actions that fit its rental state. */
+export function Poster({ thumbnail, rented, trailer, onBack, onWatch, onRent }: PosterProps) {
+  return (
+    <View style={styles.poster}>
+      <Image
+        source={{ uri: thumbnail }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        testID="poster-image"
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={onBack}
+        style={styles.back}
+        testID="detail-back"
+      >
+        <Feather name="chevron-left" size={30} color="#fff" />
+      </TouchableOpacity>
+      <View style={styles.actions}>
+        {rented ? (
+          <Action icon="eye" text={translate('WATCH_NOW')} onPress={onWatch} testID="watch-now" />
+        ) : (
+          <>
+            {!trailer && (
+              <Action
+                icon="credit-card"
+                text={translate('RENT_NOW')}
+                onPress={onRent}
+                testID="rent-now"
+                strong
+              />
+            )}
+            <Action
+              icon="eye"
+              text={translate('WATCH_TRAILER')}
+              onPress={onWatch}
+              testID="watch-trailer"
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  poster: { height: 350, width: '100%', backgroundColor: '#000' },
+  back: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    paddingHorizontal: 16,
+    height: 44,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#fff',
+    backgroundColor: colors.redBasic,
+  },
+  strongAction: { backgroundColor: colors.blackBasic, borderColor: colors.blackBasic },
+  actionText: { ...poppins('600'), color: '#fff', fontSize: 15, marginLeft: 8 },
+});

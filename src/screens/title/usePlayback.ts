@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { RootScreenProps } from '../../navigation/routes';
+import { lockLandscape, lockPortrait } from './orientation';
+import { useOverlay } from './useOverlay';
+
+export const VIDEO_ERROR_TEXT = 'Sorry! this video cannot be loaded';
+
+type Navigation = RootScreenProps<'MovieDetail'>['navigation'];
+
+/** The player's state on the detail screen: shown or not, loading, failed, full screen. */
+export function usePlayback(navigation: Navigation) {
+  const [showMovie, setShowMovie] = useState(false);
+  const [buffering, setBuffering] = useState(true);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [fullScreen, setFullScreenState] = useState(false);
+  const overlay = useOverlay();
+  const { hideLater } = overlay;
+
+  const setFullScreen = useCallback((on: boolean) => {
+    setFullScreenState(on);
+    if (on) lockLandscape();
+    else lockPortrait();
+  }, []);
+
+  // The back key leaves full screen before it leaves the screen.
+  useEffect(() => {
+    if (!fullScreen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFullScreen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [fullScreen, setFullScreen]);
+
+  // However the screen goes, it does not leave the phone in landscape or in full screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        setFullScreenState(false);
+        lockPortrait();
+      }),
+    [navigation],
+  );
+  useEffect(() => () => lockPortrait(), []);
+
+  const onLoadStart = useCallback(() => setBuffering(true), []);
+  const onLoad = useCallback(() => {
+    setBuffering(false);
+    hideLater();
+  }, [hideLater]);
+  const onError = useCallback((message: string) => {
+    console.log('An error occured', message);
+    setErrorMessage(VIDEO_ERROR_TEXT);
+  }, []);
+
+  return {
+    showMovie,
+    watch: useCallback(() => setShowMovie(true), []),
+    buffering,
+    errorMessage,
+    fullScreen,
+    toggleFullScreen: useCallback(() => setFullScreen(!fullScreen), [fullScreen, setFullScreen]),
+    onFullScreenChange: setFullScreen,
+    overlayVisible: overlay.visible,
+    onTap: overlay.onTap,
+    onLoadStart,
+    onLoad,
+    onError,
+  };
+}

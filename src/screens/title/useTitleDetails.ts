@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { getAppUser } from '../../services/AppUser';
+import { bareListOf } from '../../services/readList';
+import type { EpisodeDetails, EpisodeRecord, SeasonRecord, Uid } from '../../services/records';
+import { request } from '../../services/request';
+import { hasSeason } from './hasSeason';
+
+export type ActiveSeries = { uid: Uid; name: string };
+
+type Rental = { rented: boolean; expiryDate: string };
+
+type SeriesState = {
+  activeSeries: ActiveSeries | null;
+  seasons: SeasonRecord[];
+  selectedSeason: SeasonRecord | null;
+  allEpisodes: EpisodeRecord[];
+};
+
+const noSeries: SeriesState = {
+  activeSeries: null,
+  seasons: [],
+  selectedSeason: null,
+  allEpisodes: [],
+};
+
+function detailsPath(episode: EpisodeRecord, withSeason: boolean): string {
+  const user = getAppUser().profile?.uid ?? '';
+  const path = `episodes/${episode.uid}/details/?uId=${user}`;
+  return withSeason && hasSeason(episode) ? `${path}&ssId=${String(episode.season)}` : path;
+}
+
+function readDetails(payload: unknown): EpisodeDetails {
+  return typeof payload === 'object' && payload !== null ? (payload as EpisodeDetails) : {};
+}
+
+function rentalOf(details: EpisodeDetails): Rental {
+  const expiry: unknown = details.expiry_date;
+  return {
+    rented: Boolean(details.rented),
+    expiryDate: expiry === undefined || expiry === null ? '' : String(expiry),
+  };
+}
+
+async function episodesOf(season: SeasonRecord): Promise<EpisodeRecord[]> {
+  return bareListOf<EpisodeRecord>(await request(`seasons/${season.uid}/episodes/`)) ?? [];
+}
+
+async function seasonsOf(series: ActiveSeries): Promise<SeasonRecord[]> {
+  return bareListOf<SeasonRecord>(await request(`series/${series.uid}/seasons/`)) ?? [];
+}
+
+/** The title shown on the detail screen, its rental state and, for a series, its seasons. */
+export function useTitleDetails(episode: EpisodeRecord) {
+  const [selectedEpisode, setSelectedEpisode] = useState(episode);
+  // Reloads work on the episode selected at the moment they start.
+  const selected = useRef(episode);
+  const [loading, setLoading] = useState(true);
+  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '' });
+  const [series, setSeries] = useState<SeriesState>(noSeries);
+  const [seasonsOpen, setSeasonsOpen] = useState(false);
+
+  const reload = useCallback(async () => {
+    const shown = selected.current;
+    const answer = await request<EpisodeDetails>(detailsPath(shown, true));
+    if (answer.status !== 200) {
+      setLoading(false);
+      return;
+    }
+    const details = readDetails(answer.payload);
+    setLoading(false);
+    setRental(rentalOf(details));
+    if (!hasSeason(shown)) return;
+
+    const activeSeries = details.series ?? null;
+    const selectedSeason = details.selected_season ?? null;
+    const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
+    const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
+    setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
+  }, []);
+
+  const onSelectEpisode = useCallback(async (record: EpisodeRecord) => {
+    setSeasonsOpen(false);
+    if (record.uid === selected.current.uid) return;
+    selected.current = record;
+    setLoading(true);
+    setSelectedEpisode(record);
+    // Whatever the status: a failed call leaves the episode not rented.
+    const answer = await request<EpisodeDetails>(detailsPath(record, false));
+    setLoading(false);
+    setRental(rentalOf(readDetails(answer.payload)));
+  }, []);
+
+  const selectedSeasonUid = series.selectedSeason?.uid;
+  const updateSelectedSeason = useCallback(
+    async (season: SeasonRecord) => {
+      setSeasonsOpen(false);
+      if (season.uid === selectedSeasonUid) return;
+      const allEpisodes = await episodesOf(season);
+      setSeries((current) => ({ ...current, selectedSeason: season, allEpisodes }));
+    },
+    [selectedSeasonUid],
+  );
+
+  const toggleSeasons = useCallback(() => setSeasonsOpen((open) => !open), []);
+
+  return {
+    selectedEpisode,
+    loading,
+    ...rental,
+    ...series,
+    seasonsOpen,
+    reload,
+    onSelectEpisode,
+    updateSelectedSeason,
+    toggleSeasons,
+  };
+}
