@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+
+function removeDatabaseFiles(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+}
+
+/**
+ * Opens the service's database, creating the tables and running `seed` (in the same
+ * transaction) when they are new. A file of another schema version, or `reset`, starts over.
+ */
+export function openDatabase(
+  file: string,
+  seed: (db: Database.Database) => void,
+  reset = false,
+): Database.Database {
+  const inMemory = file === ':memory:';
+  if (!inMemory) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (reset) removeDatabaseFiles(file);
+  }
+  let db = new Database(file);
+  if (!inMemory) {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    const hasTables = db
+      .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")
+      .get() as {
+      n: number;
+    };
+    if (hasTables.n > 0 && version !== SCHEMA_VERSION) {
+      db.close();
+      removeDatabaseFiles(file);
+      db = new Database(file);
+    }
+    db.pragma('journal_mode = WAL');
+  }
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === SCHEMA_VERSION) return db;
+  db.transaction(() => {
+    db.exec(SCHEMA_SQL);
+    seed(db);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return db;
+}

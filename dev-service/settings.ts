@@ -1,0 +1,77 @@
+import path from 'node:path';
+
+/** The development API key shared with the app (the whole Authorization header value). */
+export const DEV_API_KEY =
+  'KELO .inmpvJ~dRfM~fj-!~eLRjwG2N~cm_j7ad6BT1LGnhcMl*pq4Y8EXXZvKG9v3PbG3Dg4tiet_vFv~PPYa4!2_ui_u0.r!Db5.pHMw';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** Everything the service can be told. Tests and the CLI fill it from options or the environment. */
+export type ServiceSettings = {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  apiKey: string;
+  /** A file path, or ':memory:' for a throw-away database. */
+  dbPath: string;
+  paymentDelayMs: number;
+  devEndpoints: boolean;
+  webDir: string;
+  mediaDir: string;
+  /** Base of the full media addresses (streams, coming-soon pictures); null: http://<host>:<bound port>. */
+  publicUrl: string | null;
+  /** Interval of the keep-alive comment on push event streams. */
+  pushPingMs: number;
+  /** Largest accepted request body. */
+  bodyLimitBytes: number;
+};
+
+export const DEFAULT_SETTINGS: ServiceSettings = {
+  host: '127.0.0.1',
+  port: 8787,
+  apiKey: DEV_API_KEY,
+  dbPath: path.join(REPO_ROOT, '.data', 'kelo.sqlite'),
+  paymentDelayMs: 3000,
+  devEndpoints: false,
+  webDir: path.join(REPO_ROOT, 'dist'),
+  mediaDir: path.join(__dirname, 'media'),
+  publicUrl: null,
+  pushPingMs: 15000,
+  bodyLimitBytes: 64 * 1024,
+};
+
+function whole(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, got "${text}"`);
+  }
+  return value;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value;
+}
+
+function dbPath(value: string): string {
+  return value === ':memory:' ? value : path.resolve(value);
+}
+
+/** Settings from KELO_* environment variables, with the defaults above for anything unset. */
+export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  return {
+    ...DEFAULT_SETTINGS,
+    host: text(env.KELO_HOST, DEFAULT_SETTINGS.host),
+    port: whole('KELO_PORT', env.KELO_PORT, DEFAULT_SETTINGS.port),
+    apiKey: text(env.KELO_API_KEY, DEFAULT_SETTINGS.apiKey),
+    dbPath: dbPath(text(env.KELO_DB_PATH, DEFAULT_SETTINGS.dbPath)),
+    paymentDelayMs: whole(
+      'KELO_PAYMENT_DELAY_MS',
+      env.KELO_PAYMENT_DELAY_MS,
+      DEFAULT_SETTINGS.paymentDelayMs,
+    ),
+    devEndpoints: env.KELO_DEV_ENDPOINTS === '1',
+    webDir: path.resolve(text(env.KELO_WEB_DIR, DEFAULT_SETTINGS.webDir)),
+    publicUrl: env.KELO_PUBLIC_URL?.trim() ? env.KELO_PUBLIC_URL.trim().replace(/\/+$/, '') : null,
+  };
+}
