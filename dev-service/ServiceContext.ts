@@ -1,0 +1,18 @@
+import type Database from 'better-sqlite3';
+
+import type { PaymentSettler } from './payments/PaymentSettler';
+import type { PushHub } from './push/PushHub';
+import type { MediaAddress } from './records/episodeRecord';
+import type { ServiceSettings } from './settings';
+
+/** What every route handler works with. */
+export type ServiceContext = {
+  db: Database.Database;
+  settings: ServiceSettings;
+  now: () => number;
+  log: (line: string) => void;
+  /** Full address of a file in the media folder, from the public URL of the moment. */
+  mediaAddress: MediaAddress;
+  push: PushHub;
+  payments: PaymentSettler;
+};

@@ -1,0 +1,161 @@
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { requireApiKey } from './auth/requireApiKey';
+import { openDatabase } from './db/openDatabase';
+import { ApiError } from './http/ApiError';
+import { serveFolderFile } from './http/serveFolderFile';
+import { webAppHandler } from './http/webAppHandler';
+import { PaymentSettler } from './payments/PaymentSettler';
+import { PushHub } from './push/PushHub';
+import { accountRoutes } from './routes/accountRoutes';
+import { catalogueRoutes } from './routes/catalogueRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
+import { devRoutes } from './routes/devRoutes';
+import { passwordResetRoutes } from './routes/passwordResetRoutes';
+import { pushRoutes } from './routes/pushRoutes';
+import { rentalRoutes } from './routes/rentalRoutes';
+import { userRoutes } from './routes/userRoutes';
+import { seedDatabase } from './seed/seedDatabase';
+import type { ServiceContext } from './ServiceContext';
+import { DEFAULT_SETTINGS, type ServiceSettings } from './settings';
+
+export type CreateAppOptions = Partial<ServiceSettings> & {
+  /** Start from a freshly seeded database. */
+  reset?: boolean;
+  /** The clock, in epoch milliseconds (tests move it). */
+  now?: () => number;
+  /** Where log lines go; console by default. */
+  log?: (line: string) => void;
+};
+
+export type KeloService = {
+  app: Hono;
+  db: Database.Database;
+  settings: ServiceSettings;
+  push: PushHub;
+  payments: PaymentSettler;
+  /** The base of full media addresses now in use. */
+  publicUrl(): string;
+  /** Sets the base of full media addresses (startServer does, once the port is known). */
+  setPublicUrl(url: string): void;
+  /** Stops payment timers, ends event streams and closes the database. */
+  close(): void;
+};
+
+const defaultLog = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
+
+/**
+ * The whole local Kelo service as a Hono app: the API under /v1/, media under /media/,
+ * development helpers under /dev/ (when enabled) and the web build at /. Without options the
+ * database lives in memory; the CLI passes the settings from the environment.
+ */
+export function createApp(options: CreateAppOptions = {}): KeloService {
+  const { reset = false, now = Date.now, log = defaultLog, ...given } = options;
+  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, dbPath: ':memory:', ...given };
+  let publicUrl = (settings.publicUrl ?? `http://${settings.host}:${settings.port}`).replace(
+    /\/+$/,
+    '',
+  );
+
+  const db = openDatabase(settings.dbPath, (fresh) => seedDatabase(fresh, now()), reset);
+  const mediaAddress = (mediaPath: string) => `${publicUrl}/media/${mediaPath}`;
+  const push = new PushHub(db, log, settings.pushPingMs);
+  const payments = new PaymentSettler({ db, now, log, push, mediaAddress });
+  const ctx: ServiceContext = { db, settings, now, log, mediaAddress, push, payments };
+
+  const api = new Hono({ strict: false });
+  for (const routes of [
+    userRoutes,
+    passwordResetRoutes,
+    deviceRoutes,
+    catalogueRoutes,
+    rentalRoutes,
+    accountRoutes,
+    pushRoutes,
+  ]) {
+    api.route('/', routes(ctx));
+  }
+
+  const app = new Hono({ strict: false });
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    if (c.req.path.startsWith('/v1/') || c.req.path.startsWith('/dev/')) {
+      log(
+        `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+      );
+    }
+  });
+  // Any origin may call: the key, not a cookie, is what opens the API.
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+  app.use('/v1/*', requireApiKey(settings.apiKey));
+  app.use(
+    '/v1/*',
+    bodyLimit({
+      maxSize: settings.bodyLimitBytes,
+      onError: (c) =>
+        c.json({ error: `The request body is larger than ${settings.bodyLimitBytes} bytes` }, 413),
+    }),
+  );
+  app.route('/v1', api);
+  app.all('/v1/*', (c) => c.json({ error: 'No such API path' }, 404));
+
+  if (settings.devEndpoints) app.route('/dev', devRoutes(ctx));
+  app.all('/dev/*', (c) => c.json({ error: 'Not found (development endpoints are off)' }, 404));
+
+  app.get('/media/*', async (c) => {
+    const file = await serveFolderFile(
+      settings.mediaDir,
+      c.req.path.slice('/media/'.length),
+      'public, max-age=300',
+    );
+    if (file instanceof Response) return file;
+    return file === 'forbidden'
+      ? c.json({ error: 'Bad path' }, 400)
+      : c.json({ error: 'File not found' }, 404);
+  });
+  app.all('/media/*', (c) => c.json({ error: 'Not found' }, 404));
+  app.get('*', webAppHandler(settings.webDir));
+
+  app.notFound((c) => c.json({ error: 'Not found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json({ error: error.message }, error.status);
+    log(
+      `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return c.json({ error: 'Internal error of the Kelo service' }, 500);
+  });
+
+  payments.resumePending();
+
+  let closed = false;
+  return {
+    app,
+    db,
+    settings,
+    push,
+    payments,
+    publicUrl: () => publicUrl,
+    setPublicUrl(url) {
+      publicUrl = url.replace(/\/+$/, '');
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      payments.close();
+      push.close();
+      db.close();
+    },
+  };
+}
