@@ -1,0 +1,125 @@
+import path from 'node:path';
+
+import {
+  CUSTOMER,
+  makeService,
+  rentalBody,
+  tempDir,
+  waitFor,
+  type TestService,
+} from './testService';
+
+const MOVIE = { uid: 'mv-kesho-yetu', price: 1500 };
+const MINUTE = 60 * 1000;
+
+const paymentStatus = (t: TestService, uid: string) =>
+  (
+    t.service.db.prepare('SELECT status FROM payments WHERE uid = ?').get(uid) as
+      { status: string } | undefined
+  )?.status;
+
+describe('a database file', () => {
+  const dir = tempDir();
+  let count = 0;
+  const freshFile = () => path.join(dir, `kelo-${(count += 1)}.sqlite`);
+
+  test('is in WAL mode and keeps users, rentals and payments across a restart', async () => {
+    const file = freshFile();
+    const first = makeService({ dbPath: file });
+    const signUp = await first.post('/v1/users/', {
+      first_name: 'Neema',
+      last_name: 'Juma',
+      email: 'neema@example.com',
+      phone_number: '255765432100',
+      password: 'siri1234',
+      city: null,
+      roles: [],
+    });
+    const neema = signUp.body as { uid: string };
+    const rent = await first.post(
+      '/v1/user-episodes/',
+      rentalBody(neema.uid, MOVIE.uid, MOVIE.price),
+    );
+    await waitFor(() => paymentStatus(first, (rent.body as { uid: string }).uid) === 'successful');
+    expect(first.service.db.pragma('journal_mode', { simple: true })).toBe('wal');
+    first.service.close();
+
+    const second = makeService({ dbPath: file });
+    expect((await second.signIn('neema@example.com', 'siri1234')).uid).toBe(neema.uid);
+    expect(
+      (await second.get(`/v1/episodes/${MOVIE.uid}/details/?uId=${neema.uid}`)).body,
+    ).toMatchObject({ rented: true });
+    const history = (await second.get(`/v1/transactions/?uId=${neema.uid}`)).body as {
+      results: { uid: string }[];
+    };
+    expect(history.results.map((row) => row.uid)).toEqual([(rent.body as { uid: string }).uid]);
+  });
+
+  test('settles on start-up a payment that fell due while the service was down', async () => {
+    const file = freshFile();
+    const start = Date.now();
+    const first = makeService({ dbPath: file, paymentDelayMs: MINUTE, now: () => start });
+    const amina = await first.signIn();
+    const rent = await first.post(
+      '/v1/user-episodes/',
+      rentalBody(amina.uid, MOVIE.uid, MOVIE.price),
+    );
+    const payment = (rent.body as { uid: string }).uid;
+    first.service.close();
+
+    // Back before it is due: still pending, and asking again does not charge twice.
+    const early = makeService({
+      dbPath: file,
+      paymentDelayMs: MINUTE,
+      now: () => start + MINUTE / 2,
+    });
+    expect(paymentStatus(early, payment)).toBe('pending');
+    const again = await early.post(
+      '/v1/user-episodes/',
+      rentalBody(amina.uid, MOVIE.uid, MOVIE.price),
+    );
+    expect((again.body as { uid: string }).uid).toBe(payment);
+    early.service.close();
+
+    const late = makeService({ dbPath: file, now: () => start + MINUTE + 1 });
+    expect(paymentStatus(late, payment)).toBe('successful');
+    expect(
+      (await late.get(`/v1/episodes/${MOVIE.uid}/details/?uId=${amina.uid}`)).body,
+    ).toMatchObject({ rented: true });
+  });
+
+  test('a payment not yet due at start-up settles at its time', async () => {
+    const file = freshFile();
+    const first = makeService({ dbPath: file, paymentDelayMs: 150 });
+    const amina = await first.signIn();
+    const payment = (
+      (await first.post('/v1/user-episodes/', rentalBody(amina.uid, MOVIE.uid, MOVIE.price)))
+        .body as {
+        uid: string;
+      }
+    ).uid;
+    first.service.close();
+    const second = makeService({ dbPath: file });
+    await waitFor(() => paymentStatus(second, payment) === 'successful');
+  });
+
+  test('--reset starts again from the seed', async () => {
+    const file = freshFile();
+    const first = makeService({ dbPath: file });
+    await first.post('/v1/users/login/', { username: CUSTOMER.email, password: CUSTOMER.password });
+    const signUp = await first.post('/v1/users/', {
+      first_name: 'Neema',
+      last_name: 'Juma',
+      email: null,
+      phone_number: '255765432100',
+      password: 'siri1234',
+      city: null,
+      roles: [],
+    });
+    expect(signUp.status).toBe(201);
+    first.service.close();
+    const second = makeService({ dbPath: file, reset: true });
+    await expect(second.signIn('255765432100', 'siri1234')).rejects.toThrow('sign-in failed');
+    expect((await second.signIn()).phone_number).toBe(CUSTOMER.phone);
+  });
+});
