@@ -8,7 +8,9 @@ ensureDeps();
 const { ensureWebBuild } = await import('./webBuild.mjs');
 const { outDir } = ensureWebBuild();
 
-const service = spawn('npx', ['tsx', join('dev-service', 'main.ts'), ...process.argv.slice(2)], {
+// Run tsx itself (not through npx) so that a signal reaches the service.
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+const service = spawn(tsx, [join('dev-service', 'main.ts'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { KELO_WEB_DIR: outDir, ...process.env },

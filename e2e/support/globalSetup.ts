@@ -42,7 +42,8 @@ export default async function globalSetup() {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'kelo-e2e-'));
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn('npx', ['tsx', 'dev-service/main.ts', '--reset'], {
+  // tsx itself, not npx: a signal to npx would not reach the service.
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['dev-service/main.ts', '--reset'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
