@@ -1,0 +1,351 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+
+import { setLocale, translate } from '../../i18n/translate';
+import { setAppUser } from '../../services/AppUser';
+import type { Envelope } from '../../services/request';
+import { request } from '../../services/request';
+import type { SeriesRecord } from '../../services/records';
+import { CAROUSEL_ADVANCE_MS } from './Carousel';
+import { Home } from './Home';
+import { FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
+import { type Answer, deferred, failed, fakeService, page } from './testing/fakeService';
+
+jest.mock('../../services/request');
+
+const navigation = { navigate: jest.fn() };
+
+const selectedEpisode = { uid: 'e-s1', name: 'pilot', season: 'season-1' };
+const series: SeriesRecord = {
+  uid: 's1',
+  name: 'long road',
+  duration: 45,
+  season_count: 3,
+  selected_episode: selectedEpisode,
+};
+
+/** A service where every list has something, keyed by path. */
+function catalogue(overrides: Record<string, Answer> = {}): Record<string, Answer> {
+  return {
+    'episodes/?srt=pin': page([{ uid: 'p1', name: 'pinned one', genre_names: ['Action'] }]),
+    'users/u-1/movies/': page([{ uid: 'm1', name: 'my movie', duration: 90 }]),
+    'series/?src=home': page([series]),
+    'episodes/?srt=new': page([{ uid: 'n1', name: 'latest only' }]),
+    'episodes/?srt=promo': page([{ uid: 'pr1', name: 'promo title' }]),
+    'episodes/?srt=trend': page([{ uid: 't1', name: 'trend title' }]),
+    'genres/': page([
+      { uid: 'g1', name: 'drama' },
+      { uid: 'g2', name: 'comedy' },
+      { uid: 'g3', name: 'horror' },
+    ]),
+    'episodes/?cat=g1': page([{ uid: 'c1', name: 'first drama', duration: 100 }]),
+    'episodes/?cat=g2': page([{ uid: 'c2', name: 'first comedy' }]),
+    'episodes/?cat=g3': page([{ uid: 'c3', name: 'first horror' }]),
+    ...overrides,
+  };
+}
+
+function serve(answers: Record<string, Answer>) {
+  jest.mocked(request).mockImplementation(fakeService(answers));
+}
+
+const paths = () => jest.mocked(request).mock.calls.map(([path]) => path);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Long enough for the whole loading sequence (5.5 s of pauses). */
+async function loadAll() {
+  await advance(FIRST_PAUSE_MS + 5 * STEP_PAUSE_MS);
+  await settle();
+}
+/** Lays the list out in a tall window, so that every section of these small catalogues is drawn. */
+async function layOutTall() {
+  const list = screen.getByTestId('home-sections');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 4000 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 400, 4000);
+}
+/**
+ * Gives the virtualised lists time to draw what came in: they add a few cells per batch, and
+ * each batch is drawn when its act() ends.
+ */
+async function settle() {
+  for (let batch = 0; batch < 10; batch += 1) await advance(50);
+}
+const genreRows = () => screen.queryAllByTestId(/^row-genre-/).map((row) => row.props.testID);
+
+async function renderHome() {
+  await render(
+    <Home navigation={navigation as never} route={{ key: 'Home', name: 'Home' } as never} />,
+  );
+  await layOutTall();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  setLocale('en');
+  setAppUser({ profile: { uid: 'u-1' } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading sequence', () => {
+  test('calls one after another with its pauses; sections appear in stages', async () => {
+    serve(catalogue());
+    await renderHome();
+    expect(screen.getByTestId('my-list-button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    await advance(0);
+    expect(paths()).toEqual(['episodes/?srt=pin', 'users/u-1/movies/']);
+    expect(screen.getByTestId('carousel-page-p1')).toBeOnTheScreen();
+    expect(screen.getByText('Recently Watched')).toBeOnTheScreen();
+    expect(screen.queryByText('TV Shows')).toBeNull();
+
+    await advance(FIRST_PAUSE_MS - 1);
+    expect(paths()).toHaveLength(2);
+    await advance(1);
+    expect(paths()).toHaveLength(3);
+    expect(screen.getByText('TV Shows')).toBeOnTheScreen();
+
+    await advance(3 * STEP_PAUSE_MS);
+    expect(paths().slice(3)).toEqual([
+      'episodes/?srt=new',
+      'episodes/?srt=promo',
+      'episodes/?srt=trend',
+    ]);
+    // Answered, but held back until the next pause is over, and then shown together.
+    expect(screen.queryByText('Promoted')).toBeNull();
+    expect(screen.queryByText('Popular')).toBeNull();
+    await advance(STEP_PAUSE_MS - 1);
+    expect(screen.queryByText('Promoted')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Promoted')).toBeOnTheScreen();
+    expect(screen.getByText('Popular')).toBeOnTheScreen();
+    expect(paths()).toHaveLength(6);
+
+    await advance(STEP_PAUSE_MS);
+    await settle();
+    expect(paths()).toEqual([
+      'episodes/?srt=pin',
+      'users/u-1/movies/',
+      'series/?src=home',
+      'episodes/?srt=new',
+      'episodes/?srt=promo',
+      'episodes/?srt=trend',
+      'genres/',
+      'episodes/?cat=g1',
+      'episodes/?cat=g2',
+      'episodes/?cat=g3',
+    ]);
+    expect(genreRows()).toEqual(['row-genre-g1', 'row-genre-g2', 'row-genre-g3']);
+    expect(screen.getByText('Drama')).toBeOnTheScreen();
+    // The "new" list is loaded but shown nowhere.
+    expect(screen.queryByText('Latest Only')).toBeNull();
+    await loadAll();
+    expect(paths()).toHaveLength(10);
+  });
+
+  test('all genre rows appear at once, after the last genre has answered', async () => {
+    const first = deferred(page([{ uid: 'c1', name: 'first drama' }]));
+    const last = deferred(page([{ uid: 'c3', name: 'first horror' }]));
+    serve(catalogue({ 'episodes/?cat=g1': first.answer, 'episodes/?cat=g3': last.answer }));
+    await renderHome();
+    await loadAll();
+    expect(paths().at(-1)).toBe('episodes/?cat=g1');
+
+    first.release();
+    await settle();
+    expect(paths().slice(-2)).toEqual(['episodes/?cat=g2', 'episodes/?cat=g3']);
+    expect(genreRows()).toEqual([]);
+
+    last.release();
+    await settle();
+    expect(genreRows()).toEqual(['row-genre-g1', 'row-genre-g2', 'row-genre-g3']);
+  });
+
+  test.each<[string, Envelope]>([
+    ['an empty list', page([])],
+    ['a failed call', failed],
+  ])(
+    'a genre with %s shows neither title nor row; the others keep their order',
+    async (_case, answer) => {
+      serve(catalogue({ 'episodes/?cat=g2': answer }));
+      await renderHome();
+      await loadAll();
+      expect(genreRows()).toEqual(['row-genre-g1', 'row-genre-g3']);
+      expect(screen.queryByText('Comedy')).toBeNull();
+      expect(screen.getByText('Horror')).toBeOnTheScreen();
+    },
+  );
+
+  test('a screen that is closed during a pause makes no further calls', async () => {
+    serve(catalogue());
+    await renderHome();
+    await advance(0);
+    await screen.unmount();
+    await loadAll();
+    expect(paths()).toEqual(['episodes/?srt=pin', 'users/u-1/movies/']);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  test('hides its indicator at once; a failing "promo" drops "Promoted", failing keeps others', async () => {
+    serve(catalogue());
+    await renderHome();
+    await loadAll();
+    expect(screen.getByText('Promoted')).toBeOnTheScreen();
+
+    serve(
+      catalogue({
+        'users/u-1/movies/': failed,
+        'series/?src=home': failed,
+        'episodes/?srt=promo': failed,
+        'genres/': failed,
+      }),
+    );
+    jest.mocked(request).mockClear();
+    const list = screen.getByTestId('home-sections');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('home-sections').props.refreshControl.props.refreshing).toBe(false);
+    expect(paths()[0]).toBe('episodes/?srt=pin');
+
+    await loadAll();
+    expect(paths()).toEqual([
+      'episodes/?srt=pin',
+      'users/u-1/movies/',
+      'series/?src=home',
+      'episodes/?srt=new',
+      'episodes/?srt=promo',
+      'episodes/?srt=trend',
+      'genres/',
+    ]);
+    expect(screen.queryByText('Promoted')).toBeNull();
+    expect(screen.getByText('Popular')).toBeOnTheScreen();
+    expect(screen.getByText('TV Shows')).toBeOnTheScreen();
+    expect(screen.getByText('Recently Watched')).toBeOnTheScreen();
+    expect(genreRows()).toEqual(['row-genre-g1', 'row-genre-g2', 'row-genre-g3']);
+  });
+
+  test('a failing "pin" empties the carousel', async () => {
+    serve(catalogue());
+    await renderHome();
+    await loadAll();
+    serve(catalogue({ 'episodes/?srt=pin': failed }));
+    await act(async () =>
+      screen.getByTestId('home-sections').props.refreshControl.props.onRefresh(),
+    );
+    await advance(0);
+    expect(screen.queryByTestId('carousel')).toBeNull();
+  });
+});
+
+describe('tiles', () => {
+  /** The texts of a tile under its name. */
+  function linesOf(testID: string): string[] {
+    const texts = within(screen.getByTestId(testID)).queryAllByText(/.+/);
+    return texts.slice(1).map((text) => String(text.props.children));
+  }
+
+  test.each([
+    [3, 45, ['45 Min', '3 SEASONS']],
+    [0, 0, []],
+    [undefined, undefined, []],
+    [null, null, []],
+    [2, undefined, ['2 SEASONS']],
+    [undefined, 130, ['2 Hr 10 Min']],
+    [0, 60, ['1 Hr 0 Min']],
+  ])('a series with season_count %p and duration %p shows %p', async (seasons, duration, lines) => {
+    serve(
+      catalogue({
+        'series/?src=home': page([{ ...series, season_count: seasons, duration }]),
+      }),
+    );
+    await renderHome();
+    await advance(FIRST_PAUSE_MS);
+    expect(within(screen.getByTestId('tile-s1')).getByText('Long Road')).toBeOnTheScreen();
+    expect(linesOf('tile-s1')).toEqual(lines);
+  });
+
+  test('an episode tile shows its name in title case and its duration', async () => {
+    serve(catalogue());
+    await renderHome();
+    await loadAll();
+    expect(linesOf('tile-c1')).toEqual(['1 Hr 40 Min']);
+    expect(within(screen.getByTestId('tile-c1')).getByText('First Drama')).toBeOnTheScreen();
+  });
+
+  test('each control opens its route', async () => {
+    serve(catalogue());
+    await renderHome();
+    await loadAll();
+
+    await fireEvent.press(screen.getByTestId('tile-s1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MovieDetail', {
+      episode: selectedEpisode,
+    });
+
+    await fireEvent.press(screen.getByTestId('tile-c1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MovieDetail', {
+      episode: { uid: 'c1', name: 'first drama', duration: 100 },
+    });
+
+    await fireEvent.press(screen.getByTestId('play-p1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MovieDetail', {
+      episode: { uid: 'p1', name: 'pinned one', genre_names: ['Action'] },
+    });
+
+    await fireEvent.press(screen.getByTestId('my-list-button'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MyList', {});
+    expect(screen.getByText(translate('MY_LIST'))).toBeOnTheScreen();
+  });
+});
+
+describe('carousel', () => {
+  const width = Dimensions.get('window').width;
+  const pinned = page([{ uid: 'p1' }, { uid: 'p2' }, { uid: 'p3' }]);
+
+  test('moves on every 5 s, back to the first page after the last, and on from a swipe', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    serve({ 'episodes/?srt=pin': pinned });
+    await renderHome();
+    await advance(0);
+    scrolls.mockClear();
+    const moves = () => scrolls.mock.calls.map(([to]) => to);
+
+    await advance(CAROUSEL_ADVANCE_MS - 1);
+    expect(moves()).toEqual([]);
+    await advance(1);
+    await advance(2 * CAROUSEL_ADVANCE_MS);
+    expect(moves()).toEqual([
+      { offset: width, animated: true },
+      { offset: 2 * width, animated: true },
+      { offset: 0, animated: true },
+    ]);
+
+    scrolls.mockClear();
+    await fireEvent.scroll(screen.getByTestId('carousel'), {
+      nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
+    });
+    await advance(CAROUSEL_ADVANCE_MS);
+    expect(moves()).toEqual([{ offset: 0, animated: true }]);
+    scrolls.mockRestore();
+  });
+
+  test.each([
+    [['Drama'], 0],
+    [['Drama', 'Action', 'Comedy'], 2],
+    [[], 0],
+  ])('genres %p are separated by %i dots', async (genres, dots) => {
+    serve({ 'episodes/?srt=pin': page([{ uid: 'p1', genre_names: genres, duration: 125 }]) });
+    await renderHome();
+    await advance(0);
+    const pageView = within(screen.getByTestId('carousel-page-p1'));
+    expect(pageView.queryAllByTestId('dot')).toHaveLength(dots);
+    genres.forEach((genre) => expect(pageView.getByText(genre)).toBeOnTheScreen());
+    expect(pageView.getByText('2 Hr 5 Min')).toBeOnTheScreen();
+    expect(pageView.getByText(translate('PLAY'))).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,90 @@
+import { pageOf } from '../../services/readList';
+import type { Envelope } from '../../services/request';
+import type { EpisodeRecord, GenreRecord, SeriesRecord, Uid } from '../../services/records';
+
+/** Pause after the user's titles, before the series. */
+export const FIRST_PAUSE_MS = 500;
+/** Pause before each of the later steps (five of them). */
+export const STEP_PAUSE_MS = 1000;
+
+export type SortCode = 'pin' | 'new' | 'promo' | 'trend';
+
+export type HomeCatalogue = {
+  /** The carousel. */
+  movies: EpisodeRecord[];
+  /** "Recently watched": the signed-in user's titles. */
+  userTitles: EpisodeRecord[];
+  series: SeriesRecord[];
+  /** Loaded with the others but shown nowhere. */
+  latest: EpisodeRecord[];
+  promoted: EpisodeRecord[];
+  trending: EpisodeRecord[];
+  categories: GenreRecord[];
+  /** The titles of each genre, by the genre's position in `categories`. */
+  categorizedEpisodes: EpisodeRecord[][];
+};
+
+export const emptyCatalogue: HomeCatalogue = {
+  movies: [],
+  userTitles: [],
+  series: [],
+  latest: [],
+  promoted: [],
+  trending: [],
+  categories: [],
+  categorizedEpisodes: [],
+};
+
+export type HomeCatalogueLoad = {
+  request: (path: string) => Promise<Envelope>;
+  wait: (ms: number) => Promise<void>;
+  userUid: Uid | undefined;
+  /** Takes each finished step's sections; the ones it does not name keep what they had. */
+  apply: (update: Partial<HomeCatalogue>) => void;
+};
+
+async function sortedList(
+  request: HomeCatalogueLoad['request'],
+  code: SortCode,
+): Promise<EpisodeRecord[]> {
+  return pageOf<EpisodeRecord>(await request(`episodes/?srt=${code}`)) ?? [];
+}
+
+/**
+ * Fills the home screen in stages, one call after another: carousel, user's titles, series,
+ * then "Promoted" and "Popular" together, then every genre row together.
+ */
+export async function loadHomeCatalogue({
+  request,
+  wait,
+  userUid,
+  apply,
+}: HomeCatalogueLoad): Promise<void> {
+  apply({ movies: await sortedList(request, 'pin') });
+
+  const userTitles = pageOf<EpisodeRecord>(await request(`users/${userUid}/movies/`));
+  if (userTitles) apply({ userTitles });
+
+  await wait(FIRST_PAUSE_MS);
+  const series = pageOf<SeriesRecord>(await request('series/?src=home'));
+  if (series) apply({ series });
+
+  await wait(STEP_PAUSE_MS);
+  const latest = await sortedList(request, 'new');
+  await wait(STEP_PAUSE_MS);
+  const promoted = await sortedList(request, 'promo');
+  await wait(STEP_PAUSE_MS);
+  const trending = await sortedList(request, 'trend');
+  await wait(STEP_PAUSE_MS);
+  apply({ latest, promoted, trending });
+
+  await wait(STEP_PAUSE_MS);
+  const categories = pageOf<GenreRecord>(await request('genres/'));
+  if (!categories) return;
+  const categorizedEpisodes: EpisodeRecord[][] = [];
+  for (const genre of categories) {
+    const titles = pageOf<EpisodeRecord>(await request(`episodes/?cat=${genre.uid}`));
+    categorizedEpisodes.push(titles ?? []);
+  }
+  apply({ categories, categorizedEpisodes });
+}
