@@ -1,3 +1,70 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-export const MyList = RoutePlaceholder;
+import { BackButton } from '../../components/BackButton';
+import { Loading } from '../../components/Loading';
+import { ResultRow } from '../../components/ResultRow';
+import type { HomeStackScreenProps } from '../../navigation/routes';
+import { getAppUser } from '../../services/AppUser';
+import type { EpisodeRecord } from '../../services/records';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
+import { useEpisodePage } from './useEpisodePage';
+
+const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
+
+/** The signed-in user's rented titles. */
+export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
+  // The user is read once, when the screen opens.
+  const [path] = useState(() => `users/${getAppUser().profile?.uid}/movies/`);
+  const { movies, loading } = useEpisodePage(path);
+
+  const open = useCallback(
+    (episode: EpisodeRecord) => navigation.navigate('MovieDetail', { episode }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<EpisodeRecord> = useCallback(
+    ({ item }) => <ResultRow episode={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={loading ? [] : movies}
+        keyExtractor={keyOf}
+        ListEmptyComponent={
+          loading ? (
+            <Loading color="#fff" bgColor="transparent" />
+          ) : (
+            <Text style={styles.empty}>You haven&apos;t rented any movies / Tv shows yet</Text>
+          )
+        }
+        ListHeaderComponent={
+          <>
+            <BackButton goBack={() => navigation.pop()} />
+            <Text style={styles.title}>My Movies</Text>
+          </>
+        }
+        renderItem={renderItem}
+        testID="my-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 20 },
+  title: { ...poppins('700'), color: '#fff', fontSize: 25, marginBottom: 10 },
+  empty: {
+    ...poppins('500'),
+    color: colors.blackBasic,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+});
