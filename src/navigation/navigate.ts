@@ -25,7 +25,8 @@ export function openPay(
   navigation.dispatch(
     StackActions.popTo('PostAuth', {
       screen: 'Home',
-      params: { screen: 'Pay', params: { episode } },
+      // Not initial: when the Home tab is created by this, its home screen stays under "Pay".
+      params: { screen: 'Pay', params: { episode }, initial: false },
     }),
   );
 }

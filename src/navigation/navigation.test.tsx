@@ -109,6 +109,8 @@ describe('navigation tree', () => {
     await run(() => openPay(navigationContainer, episode));
     expect(stackOf([])).toEqual(['PostAuth']);
     expect(focusedPath()).toEqual(['PostAuth', 'Home', 'Pay']);
+    await run(() => navigationContainer.goBack());
+    expect(focusedPath()).toEqual(['PostAuth', 'Home', 'Home']);
   });
 
   test('navigating to a route already in the stack goes back to it', async () => {

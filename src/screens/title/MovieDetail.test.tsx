@@ -197,15 +197,9 @@ describe('MovieDetail: details and poster', () => {
     await rentNow(false);
   });
 
-  // Known fault: when the signed-in area is created anew, openPay builds the Home tab's stack
-  // with the rent screen alone, so its back button has nowhere to go. Passing `initial: false`
-  // with the nested "Pay" params in src/navigation/navigate.ts fixes it; then drop `.failing`.
-  test.failing(
-    'RENT_NOW alone in the root stack keeps the home screen under the rent screen',
-    async () => {
-      await rentNow(true);
-    },
-  );
+  test('RENT_NOW alone in the root stack keeps the home screen under the rent screen', async () => {
+    await rentNow(true);
+  });
 
   test('alone in the root stack (opened by a payment message), back opens the signed-in area', async () => {
     // The episode as the push message carries it: a record read from JSON text.
