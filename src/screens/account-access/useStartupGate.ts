@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useRef, useState } from 'react';
+
+import { setLocale } from '../../i18n/translate';
+import { navigateBackTo } from '../../navigation/navigate';
+import type { RegisterScreenProps } from '../../navigation/routes';
+import { type AppUser, readStoredAppUser, setAppUser } from '../../services/AppUser';
+import type { UserProfile } from '../../services/records';
+import { registerDevice } from '../../services/registerDevice';
+import { request } from '../../services/request';
+import { type LanguageValue, languageCodeOf, languageValueOf } from './languageList';
+
+export const LOCALE_KEY = '@locale';
+
+type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
+
+async function readStoredLocale(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(LOCALE_KEY);
+  } catch (error) {
+    console.log('The stored language could not be read', error);
+    return null;
+  }
+}
+
+async function readStoredUser(): Promise<AppUser | null> {
+  try {
+    return await readStoredAppUser();
+  } catch (error) {
+    console.log('The stored user record could not be read', error);
+    return null;
+  }
+}
+
+/** The stored user with the profile the service holds now, or as stored when it cannot say. */
+async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
+  const answer = await request<UserProfile>(`users/${user.profile.uid}/`);
+  if (answer.status === 200 && answer.payload !== null) user.profile = answer.payload;
+  return user;
+}
+
+/**
+ * Restores the stored language and, when a user is stored, signs that user in again and
+ * opens the signed-in area. Otherwise the language list shows.
+ */
+export function useStartupGate(navigation: Navigation) {
+  const [busy, setBusy] = useState(true);
+  const [selected, setSelected] = useState<LanguageValue>('kiswahili');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const locale = await readStoredLocale();
+      const tag = locale ? locale : 'sw';
+      setLocale(tag);
+      const stored = await readStoredUser();
+      if (stored?.profile == null) {
+        setSelected(languageValueOf(tag));
+        setBusy(false);
+        return;
+      }
+      const user = await refreshProfile({ ...stored, profile: stored.profile });
+      setAppUser(user);
+      await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
+      navigation.replace('PostAuth');
+    })();
+  }, [navigation]);
+
+  /** Makes an entry the selected one and switches the language at once; nothing is stored. */
+  const select = (value: LanguageValue) => {
+    setLocale(languageCodeOf(value));
+    setSelected(value);
+  };
+
+  const proceed = () => {
+    AsyncStorage.setItem(LOCALE_KEY, languageCodeOf(selected)).catch((error: unknown) =>
+      console.log('The language choice could not be stored', error),
+    );
+    navigateBackTo(navigation, 'Onboard');
+  };
+
+  return { busy, selected, select, proceed };
+}
