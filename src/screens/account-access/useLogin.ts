@@ -1,0 +1,58 @@
+import { useRef, useState } from 'react';
+
+import { getAppUser, setAppUser, storeAppUser } from '../../services/AppUser';
+import type { SignInBody, UserProfile } from '../../services/records';
+import { registerDevice } from '../../services/registerDevice';
+import { request } from '../../services/request';
+import type { RegisterScreenProps } from '../../navigation/routes';
+import { signInUsername } from './signInUsername';
+import { isEmpty, useFieldState } from './useFieldState';
+
+type Navigation = RegisterScreenProps<'Login'>['navigation'];
+
+export const LOGIN_EMPTY = 'Enter your valid email/password';
+export const LOGIN_REFUSED = 'Please enter correct details ';
+
+/** State and sign-in action of the login screen. */
+export function useLogin(navigation: Navigation) {
+  const username = useFieldState();
+  const password = useFieldState();
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const sending = useRef(false);
+
+  const signIn = async () => {
+    if (sending.current) return;
+    const name = username.value;
+    const secret = password.value;
+    if (isEmpty(name)) username.setBad(true);
+    if (isEmpty(secret)) password.setBad(true);
+    if (isEmpty(name) || isEmpty(secret)) {
+      setErrorMessage(LOGIN_EMPTY);
+      return;
+    }
+
+    sending.current = true;
+    setLoading(true);
+    const body: SignInBody = { username: signInUsername(name), password: secret };
+    const answer = await request<UserProfile>('users/login/', body, 'POST');
+    if (answer.status !== 200 || answer.payload === null) {
+      sending.current = false;
+      setLoading(false);
+      setErrorMessage(LOGIN_REFUSED);
+      return;
+    }
+
+    const user = getAppUser();
+    user.profile = answer.payload;
+    setAppUser(user);
+    storeAppUser(user).catch((error: unknown) =>
+      console.log('The signed-in user could not be stored', error),
+    );
+    setLoading(false);
+    await registerDevice(answer.payload.uid, true);
+    navigation.replace('PostAuth');
+  };
+
+  return { username, password, loading, errorMessage, signIn };
+}

@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+
+import type { RegisterScreenProps } from '../../navigation/routes';
+import { getAppUser, setAppUser, storeAppUser } from '../../services/AppUser';
+import type { UserProfile } from '../../services/records';
+import { registerDevice } from '../../services/registerDevice';
+import { request } from '../../services/request';
+import { signUpBody } from './signUpBody';
+import { isEmpty, useFieldState } from './useFieldState';
+
+type Navigation = RegisterScreenProps<'Register'>['navigation'];
+
+export const FORM_INCOMPLETE = 'Please complete the form above';
+export const PASSWORDS_DIFFER = 'Your passwords do not match';
+
+/** State and sign-up action of the registration screen. */
+export function useRegisterForm(navigation: Navigation) {
+  const firstName = useFieldState();
+  const lastName = useFieldState();
+  const email = useFieldState();
+  const password = useFieldState();
+  const password2 = useFieldState();
+  const phoneNumber = useFieldState();
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const sending = useRef(false);
+
+  const signUp = async () => {
+    if (sending.current) return;
+    const required = [firstName, lastName, phoneNumber, password];
+    const missing = required.filter((field) => isEmpty(field.value));
+    missing.forEach((field) => field.setBad(true));
+    if (missing.length > 0) {
+      setErrorMessage(FORM_INCOMPLETE);
+      return;
+    }
+    if (password.value !== password2.value) {
+      password.setBad(true);
+      password2.setBad(true);
+      setErrorMessage(PASSWORDS_DIFFER);
+      return;
+    }
+
+    sending.current = true;
+    setLoading(true);
+    const body = signUpBody({
+      firstName: firstName.value ?? '',
+      lastName: lastName.value ?? '',
+      email: email.value,
+      phoneNumber: phoneNumber.value ?? '',
+      password: password.value ?? '',
+      // No list of cities is offered, so none is ever chosen.
+      city: null,
+    });
+    const answer = await request<UserProfile>('users/', body, 'POST');
+    if (answer.status !== 201 || answer.payload === null) {
+      sending.current = false;
+      setLoading(false);
+      return;
+    }
+
+    const user = getAppUser();
+    user.profile = answer.payload;
+    setAppUser(user);
+    await registerDevice(answer.payload.uid, true);
+    try {
+      await storeAppUser(user);
+    } catch (error) {
+      // Signed in for this run all the same; the next start asks again.
+      console.log('The new user could not be stored', error);
+    }
+    setLoading(false);
+    navigation.replace('PostAuth');
+  };
+
+  return {
+    firstName,
+    lastName,
+    email,
+    password,
+    password2,
+    phoneNumber,
+    loading,
+    errorMessage,
+    signUp,
+  };
+}
