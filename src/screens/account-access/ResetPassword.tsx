@@ -1,3 +1,68 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const ResetPassword = RoutePlaceholder;
+import { ErrorLine } from '../../components/ErrorLine';
+import { FramedField } from '../../components/FramedField';
+import { NextButton } from '../../components/NextButton';
+import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { translate } from '../../i18n/translate';
+import type { RegisterScreenProps } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
+import { ACCESS_BLUE, accessStyles } from './accessStyles';
+import { useResetPassword } from './useResetPassword';
+
+/** Takes the new password twice; on success the login screen takes its place. */
+export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetPassword'>) {
+  const form = useResetPassword(navigation, route.params.phone);
+
+  return (
+    <SafeAreaView style={accessStyles.page} edges={['top']}>
+      <StatusBar hidden={false} style="dark" />
+      <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
+        <RegistrationBackButton onPress={() => navigation.pop()} />
+        <Text style={styles.title}>{translate('CREATE_NEW_PASSWORD')}</Text>
+        <FramedField
+          label="Create a password"
+          placeholder={translate('PASSWORD')}
+          value={form.password.value}
+          onChangeText={form.password.change}
+          bad={form.password.bad}
+          keyboardType="ascii-capable"
+          secureTextEntry
+          testID="reset-password"
+        />
+        <FramedField
+          label="Verify password"
+          placeholder={translate('VERIFY_NEW_PASSWORD')}
+          value={form.password2.value}
+          onChangeText={form.password2.change}
+          bad={form.password2.bad}
+          keyboardType="ascii-capable"
+          secureTextEntry
+          testID="reset-password2"
+        />
+        <ErrorLine message={form.errorMessage} />
+        <NextButton
+          text={translate('CONTINUE')}
+          onPress={() => void form.save()}
+          loading={form.loading}
+          bgColor={ACCESS_BLUE}
+          color="#fff"
+          testID="reset-continue"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...poppins(),
+    fontSize: 20,
+    textAlign: 'center',
+    color: colors.redBasic,
+    marginVertical: 30,
+  },
+});

@@ -1,0 +1,47 @@
+import { useRef, useState } from 'react';
+
+import type { RegisterScreenProps } from '../../navigation/routes';
+import type { NewPasswordBody } from '../../services/records';
+import { request } from '../../services/request';
+import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
+import { isEmpty, useFieldState } from './useFieldState';
+import { FORM_INCOMPLETE, PASSWORDS_DIFFER } from './useRegisterForm';
+
+type Props = RegisterScreenProps<'ResetPassword'>;
+
+/** The new password, sent with the phone number that the one-time code proved. */
+export function useResetPassword(navigation: Props['navigation'], phone: string) {
+  const password = useFieldState();
+  const password2 = useFieldState();
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const sending = useRef(false);
+
+  const save = async () => {
+    if (sending.current) return;
+    if (isEmpty(password.value)) {
+      password.setBad(true);
+      setErrorMessage(FORM_INCOMPLETE);
+      return;
+    }
+    if (password.value !== password2.value) {
+      password.setBad(true);
+      password2.setBad(true);
+      setErrorMessage(PASSWORDS_DIFFER);
+      return;
+    }
+
+    sending.current = true;
+    setLoading(true);
+    const body: NewPasswordBody = {
+      password: password.value,
+      phone_number: phoneNumberWithCode(phone, '255'),
+    };
+    const answer = await request('users/reset/', body, 'POST');
+    sending.current = false;
+    setLoading(false);
+    if (answer.status === 200) navigation.replace('Login');
+  };
+
+  return { password, password2, loading, errorMessage, save };
+}
