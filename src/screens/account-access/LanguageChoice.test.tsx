@@ -26,10 +26,10 @@ describe('LanguageChoice start-up gate', () => {
   test('with nothing stored the list shows in Kiswahili with "kiswahili" selected', async () => {
     await renderAccessStack([{ name: 'ChooseLanguage' }]);
     expect(await screen.findByTestId('language-kiswahili')).toHaveProp('accessibilityState', {
-      selected: true,
+      checked: true,
     });
     expect(screen.getByTestId('language-english')).toHaveProp('accessibilityState', {
-      selected: false,
+      checked: false,
     });
     expect(screen.getByText('ENDELEA')).toBeTruthy();
     expect(getLocale()).toBe('sw');
@@ -40,7 +40,7 @@ describe('LanguageChoice start-up gate', () => {
     await AsyncStorage.setItem('@locale', 'en');
     await renderAccessStack([{ name: 'ChooseLanguage' }]);
     expect(await screen.findByTestId('language-english')).toHaveProp('accessibilityState', {
-      selected: true,
+      checked: true,
     });
     expect(screen.getByText('CONTINUE')).toBeTruthy();
   });

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 
+import {
+  LOCALE_STORAGE_KEY,
+  type LanguageValue,
+  languageCodeOf,
+  languageValueOf,
+} from '../../i18n/languages';
 import { setLocale } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
@@ -8,15 +14,12 @@ import { type AppUser, readStoredAppUser, setAppUser } from '../../services/AppU
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
-import { type LanguageValue, languageCodeOf, languageValueOf } from './languageList';
-
-export const LOCALE_KEY = '@locale';
 
 type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
 
 async function readStoredLocale(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(LOCALE_KEY);
+    return await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
   } catch (error) {
     console.log('The stored language could not be read', error);
     return null;
@@ -75,7 +78,7 @@ export function useStartupGate(navigation: Navigation) {
   };
 
   const proceed = () => {
-    AsyncStorage.setItem(LOCALE_KEY, languageCodeOf(selected)).catch((error: unknown) =>
+    AsyncStorage.setItem(LOCALE_STORAGE_KEY, languageCodeOf(selected)).catch((error: unknown) =>
       console.log('The language choice could not be stored', error),
     );
     navigateBackTo(navigation, 'Onboard');

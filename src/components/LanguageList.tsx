@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { LANGUAGES, type LanguageValue } from '../i18n/languages';
+import { colors } from '../theme/colors';
+import { poppins } from '../theme/fonts';
+import { capitalizeWords } from '../utils/capitalizeWords';
+
+type Props = { selected: LanguageValue; onSelect: (value: LanguageValue) => void };
+
+/** The two language entries, the selected one marked with a check. */
+export function LanguageList({ selected, onSelect }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      {LANGUAGES.map(({ value }) => {
+        const on = value === selected;
+        return (
+          <TouchableOpacity
+            key={value}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            onPress={() => onSelect(value)}
+            style={[styles.entry, { width: width * 0.8 }]}
+            testID={`language-${value}`}
+          >
+            <Text style={styles.label}>{capitalizeWords(value)}</Text>
+            <View style={[styles.mark, on && styles.markOn]} testID={`language-${value}-mark`}>
+              <Feather name="check" size={16} color={on ? '#fff' : '#000'} />
+            </View>
+          </TouchableOpacity>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    height: 56,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(228, 228, 228, 0.5)',
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginVertical: 8,
+  },
+  label: { ...poppins('500'), fontSize: 16, color: '#fff' },
+  mark: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#000',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  markOn: { backgroundColor: colors.redBasic, borderWidth: 1, borderColor: '#E4E4E4' },
+});
