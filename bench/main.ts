@@ -1,0 +1,222 @@
+/**
+ * Performance measurements of the web build (and the Android bundle) against a blank Expo
+ * app and a bare hls.js page: `npm run bench`. Writes bench/results/latest.json and prints
+ * the table. BENCH_RUNS sets the runs per figure (default 5, at least 5 for the record);
+ * BENCH_ONLY=startup,bundles,video,home,search picks sections.
+ */
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, release, totalmem, type } from 'node:os';
+import { basename, join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { buildAll, type Builds } from './build/buildAll';
+import { TEMPLATE } from './build/prepareBaselineApp';
+import { androidBundleSize, webBundleSizes } from './measure/bundleSizes';
+import { measureHome } from './measure/homeCatalogue';
+import { measureStaleAnswer, measureTyping } from './measure/searchRequests';
+import { bytesByPackage, mapIncludesPackage } from './measure/sourceMapCosts';
+import { measureStartupRound } from './measure/startup';
+import { appVideoStart, bareVideoStart } from './measure/videoStart';
+import { printTable } from './report/printTable';
+import type { Results, Section } from './report/Results';
+import { startBarePlayerServer } from './support/barePlayerServer';
+import { episodeOnOffer, genreCount, rent, searchUids, signUp } from './support/keloApi';
+import { CPU_SLOWDOWN, launchBrowser } from './support/launchBrowser';
+import { RESULTS_DIR } from './support/paths';
+import { seedBigCatalogue } from './support/seedBigCatalogue';
+import { type RunningService, startService } from './support/startService';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,bundles,video,home,search').split(','));
+
+/** The rented title whose full stream the video start plays. */
+const VIDEO_TITLE = 'mv-safari-ya-moyo';
+/** Two searches with different answers, for the stale-answer check. */
+const OLDER_QUERY = 'safari';
+const NEWER_QUERY = 'bandari';
+/** A string of hls.js's own configuration that no other code of ours holds. */
+const HLS_PROBE = 'fragLoadingMaxRetry';
+
+function log(line: string): void {
+  console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${line}`);
+}
+
+function initialJs(outDir: string): { js: string; map: string }[] {
+  return webBundleSizes(outDir).initial.map((f) => ({
+    js: join(outDir, f.file),
+    map: join(outDir, `${f.file}.map`),
+  }));
+}
+
+function measureBundles(builds: Builds): NonNullable<Results['bundles']> {
+  const oursWeb = webBundleSizes(builds.oursWeb);
+  const mapsDir = join(builds.oursWebMaps, '_expo', 'static', 'js', 'web');
+  const lazyWithHls = readdirSync(mapsDir)
+    .filter((f) => f.endsWith('.js.map'))
+    .filter((f) => mapIncludesPackage(join(mapsDir, f), 'hls.js'))
+    .map((f) => f.replace(/\.map$/, ''));
+  const initialMaps = initialJs(builds.oursWebMaps);
+  const byPackage = (files: { js: string; map: string }[]) => {
+    const totals = new Map<string, number>();
+    for (const f of files) {
+      for (const [name, n] of bytesByPackage(f.js, f.map))
+        totals.set(name, (totals.get(name) ?? 0) + n);
+    }
+    return [...totals].sort((a, b) => b[1] - a[1]);
+  };
+  const inInitial = initialMaps.some((f) => mapIncludesPackage(f.map, 'hls.js'));
+  // Chunk names are the same in both exports but for the content hash.
+  const stem = (file: string) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+  const lazyChunk = oursWeb.lazy.find((f) => lazyWithHls.map(stem).includes(stem(f.file))) ?? null;
+  return {
+    ours: { web: oursWeb, android: androidBundleSize(builds.oursAndroid) },
+    baseline: {
+      web: webBundleSizes(builds.baselineWeb),
+      android: androidBundleSize(builds.baselineAndroid),
+    },
+    hls: {
+      inInitialJs: inInitial,
+      probeFoundInInitialJs: oursWeb.initial.some((f) =>
+        readFileSync(join(builds.oursWeb, f.file), 'utf8').includes(HLS_PROBE),
+      ),
+      lazyChunk,
+    },
+    oursByPackage: byPackage(initialMaps),
+    baselineByPackage: byPackage(initialJs(builds.baselineWebMaps)),
+  };
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  log(`${cpus().length} cores; ${RUNS} runs per figure; CPU slowed down ${CPU_SLOWDOWN}×`);
+  log('building ours and the blank baseline (web, web with source maps, Android) side by side …');
+  const builds = await buildAll();
+  log(`builds done in ${(builds.totalMs / 1000).toFixed(1)} s`);
+
+  const results: Results = {
+    date: new Date().toISOString(),
+    machine: {
+      cores: cpus().length,
+      cpuModel: cpus()[0]?.model ?? 'unknown',
+      memoryGB: Math.round(totalmem() / 1e9),
+      node: process.version,
+      chromium: '',
+      os: `${type()} ${release()}`,
+      loadAverageAtStart: loadavg()[0],
+      loadAverageAtEnd: 0,
+    },
+    settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: '412×915 @1x' },
+    builds: {
+      baselineTemplate: TEMPLATE,
+      baselineInstall: builds.baseline.install,
+      baselineSetupMs: builds.baseline.setupMs,
+      exportMs: builds.exportMs,
+      totalMs: builds.totalMs,
+    },
+    errors: {},
+    durationMs: 0,
+  };
+  const section = async (name: Section, work: () => Promise<void>) => {
+    if (!ONLY.has(name)) return;
+    log(`${name} …`);
+    try {
+      await work();
+    } catch (error) {
+      results.errors[name] = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      log(`${name} FAILED: ${results.errors[name]}`);
+    }
+  };
+
+  await section('bundles', async () => {
+    results.bundles = measureBundles(builds);
+  });
+
+  const services: RunningService[] = [];
+  let browser: Browser | undefined;
+  const bare = await startBarePlayerServer();
+  try {
+    const ours = await startService('ours', builds.oursWeb);
+    services.push(ours);
+    const baseline = await startService('baseline', builds.baselineWeb);
+    services.push(baseline);
+    const big = await startService('big', builds.oursWeb);
+    services.push(big);
+    const seeded = seedBigCatalogue(big.dbPath);
+    const user = await signUp(ours.url);
+    await rent(ours.url, user, VIDEO_TITLE);
+    const bigUser = await signUp(big.url);
+    browser = await launchBrowser();
+    results.machine.chromium = browser.version();
+    const b = browser;
+
+    await section('startup', async () => {
+      results.startup = [];
+      for (let i = 0; i < RUNS; i++) {
+        results.startup.push(
+          await measureStartupRound(b, `${ours.url}/`, `${baseline.url}/`, user),
+        );
+      }
+    });
+
+    await section('video', async () => {
+      const episode = await episodeOnOffer(ours.url, VIDEO_TITLE);
+      results.video = [];
+      for (let i = 0; i < RUNS; i++) {
+        const app = await appVideoStart(b, `${ours.url}/`, user, VIDEO_TITLE);
+        const stream = app.button === 'watch-now' ? episode.full_url : episode.trailer_url;
+        results.video.push({ ours: app, bare: await bareVideoStart(b, bare.url, stream), stream });
+      }
+    });
+
+    await section('home', async () => {
+      const standardGenres = await genreCount(ours.url);
+      const bigGenres = await genreCount(big.url);
+      const home: NonNullable<Results['home']> = {
+        bigCatalogue: { ...seeded, genreRows: bigGenres },
+        standardGenreRows: standardGenres,
+        standard: [],
+        big: [],
+      };
+      results.home = home;
+      for (let i = 0; i < RUNS; i++) {
+        home.standard.push(await measureHome(b, `${ours.url}/`, user, standardGenres));
+        home.big.push(await measureHome(b, `${big.url}/`, bigUser, bigGenres));
+      }
+    });
+
+    await section('search', async () => {
+      const older = { text: OLDER_QUERY, uids: await searchUids(ours.url, OLDER_QUERY) };
+      const newer = { text: NEWER_QUERY, uids: await searchUids(ours.url, NEWER_QUERY) };
+      const search: NonNullable<Results['search']> = {
+        typing: [],
+        stale: [],
+        older: OLDER_QUERY,
+        newer: NEWER_QUERY,
+      };
+      results.search = search;
+      for (let i = 0; i < RUNS; i++) {
+        search.typing.push(await measureTyping(b, `${ours.url}/`, user));
+        search.stale.push(await measureStaleAnswer(b, `${ours.url}/`, user, older, newer));
+      }
+    });
+  } finally {
+    await browser?.close();
+    for (const service of services) await service.stop();
+    await bare.close();
+  }
+
+  results.durationMs = performance.now() - started;
+  results.machine.loadAverageAtEnd = loadavg()[0];
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = join(RESULTS_DIR, 'latest.json');
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\n${printTable(results)}\n`);
+  log(`results in ${file}; ${(results.durationMs / 1000).toFixed(0)} s in all`);
+  if (Object.keys(results.errors).length > 0) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,57 @@
+import type { BaselineApp } from '../build/prepareBaselineApp';
+import type { FileSize, WebBundle } from '../measure/bundleSizes';
+import type { HomeRun } from '../measure/homeCatalogue';
+import type { StaleRun, TypingRun } from '../measure/searchRequests';
+import type { StartupRound } from '../measure/startup';
+import type { AppVideoStart, VideoStart } from '../measure/videoStart';
+
+export type Section = 'startup' | 'bundles' | 'video' | 'home' | 'search';
+
+export type Results = {
+  date: string;
+  machine: {
+    cores: number;
+    cpuModel: string;
+    memoryGB: number;
+    node: string;
+    chromium: string;
+    os: string;
+    /** 1-minute load average: other work on the machine skews the times. */
+    loadAverageAtStart: number;
+    loadAverageAtEnd: number;
+  };
+  settings: { runs: number; cpuSlowdown: number; viewport: string };
+  builds: {
+    baselineTemplate: string;
+    baselineInstall: BaselineApp['install'];
+    baselineSetupMs: number;
+    exportMs: Record<string, number>;
+    totalMs: number;
+  };
+  startup?: StartupRound[];
+  bundles?: {
+    ours: { web: WebBundle; android: FileSize };
+    baseline: { web: WebBundle; android: FileSize };
+    hls: {
+      /** Modules of hls.js in the initial JS (source map). */
+      inInitialJs: boolean;
+      /** A string only hls.js holds, searched for in the served initial JS. */
+      probeFoundInInitialJs: boolean;
+      /** The on-demand chunk whose map holds hls.js. */
+      lazyChunk: FileSize | null;
+    };
+    /** Bytes of the initial web JS per package, from the source maps, largest first. */
+    oursByPackage: [string, number][];
+    baselineByPackage: [string, number][];
+  };
+  video?: { ours: AppVideoStart; bare: VideoStart; stream: string }[];
+  home?: {
+    bigCatalogue: { genres: number; titles: number; genreRows: number };
+    standardGenreRows: number;
+    standard: HomeRun[];
+    big: HomeRun[];
+  };
+  search?: { typing: TypingRun[]; stale: StaleRun[]; older: string; newer: string };
+  errors: Partial<Record<Section, string>>;
+  durationMs: number;
+};

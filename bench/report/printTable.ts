@@ -1,0 +1,213 @@
+import type { HomeRun } from '../measure/homeCatalogue';
+import type { StartupTimes } from '../measure/startup';
+import type { VideoStart } from '../measure/videoStart';
+import { median } from '../support/stats';
+import type { ByteKind } from '../support/trackBytes';
+import { bytes, count, ms, ratio, table } from './format';
+import type { Results } from './Results';
+
+const HEADER = ['Figure', 'Ours', 'Baseline', 'Ours / baseline'];
+
+function med<T>(runs: T[], pick: (run: T) => number): number {
+  return median(runs.map(pick));
+}
+
+function startupRows(results: Results): string[][] {
+  const runs = results.startup;
+  if (!runs?.length) return [];
+  const row = (
+    label: string,
+    pick: (t: StartupTimes) => number,
+    of: 'languageList' | 'homeHeader',
+  ) => {
+    const ours = med(runs, (r) => pick(r[of]));
+    const base = med(runs, (r) => pick(r.baseline));
+    return [label, ms(ours), ms(base), ratio(ours, base)];
+  };
+  return [
+    row('Language list on screen (signed out)', (t) => t.screen, 'languageList'),
+    row('Home header on screen (stored user)', (t) => t.screen, 'homeHeader'),
+    row('  first contentful paint (signed out)', (t) => t.firstContentfulPaint, 'languageList'),
+    row('  initial JS arrived', (t) => t.scriptLoaded, 'languageList'),
+    row('  initial JS run (DOMContentLoaded)', (t) => t.scriptRun, 'languageList'),
+    row('  last font file arrived', (t) => t.fontsLoaded, 'languageList'),
+  ];
+}
+
+function bundleRows(results: Results): string[][] {
+  const b = results.bundles;
+  if (!b) return [];
+  const hls = b.hls;
+  return [
+    [
+      'Web initial JS, raw',
+      bytes(b.ours.web.initialRaw),
+      bytes(b.baseline.web.initialRaw),
+      ratio(b.ours.web.initialRaw, b.baseline.web.initialRaw),
+    ],
+    [
+      'Web initial JS, gzip',
+      bytes(b.ours.web.initialGzip),
+      bytes(b.baseline.web.initialGzip),
+      ratio(b.ours.web.initialGzip, b.baseline.web.initialGzip),
+    ],
+    [
+      'hls.js in the initial JS',
+      hls.inInitialJs || hls.probeFoundInInitialJs ? 'YES' : 'no',
+      '',
+      '',
+    ],
+    [
+      'hls.js lazy chunk, raw / gzip',
+      hls.lazyChunk ? `${bytes(hls.lazyChunk.raw)} / ${bytes(hls.lazyChunk.gzip)}` : 'none found',
+      '',
+      '',
+    ],
+    [
+      'Android Hermes bundle (.hbc)',
+      bytes(b.ours.android.raw),
+      bytes(b.baseline.android.raw),
+      ratio(b.ours.android.raw, b.baseline.android.raw),
+    ],
+  ];
+}
+
+function packageTable(results: Results): string {
+  const b = results.bundles;
+  if (!b) return '';
+  const base = new Map(b.baselineByPackage);
+  const rows = b.oursByPackage
+    .map(([name, n]) => ({ name, n, base: base.get(name) ?? 0 }))
+    .sort((x, y) => y.n - y.base - (x.n - x.base))
+    .slice(0, 14)
+    .map((r) => [r.name, bytes(r.n), bytes(r.base), `+${bytes(r.n - r.base)}`]);
+  return table(['Initial web JS by package (source maps, raw)', 'Ours', 'Baseline', 'Extra'], rows);
+}
+
+function videoRows(results: Results): string[][] {
+  const runs = results.video;
+  if (!runs?.length) return [];
+  const row = (label: string, pick: (r: VideoStart) => number) => {
+    const ours = med(runs, (r) => pick(r.ours));
+    const bare = med(runs, (r) => pick(r.bare));
+    return [label, ms(ours), ms(bare), ratio(ours, bare)];
+  };
+  const button = runs[0].ours.button === 'watch-now' ? 'WATCH_NOW' : 'WATCH_TRAILER';
+  return [
+    row(`Press of ${button} → first "playing" (vs bare hls.js page)`, (r) => r.ms),
+    row('  hls.js chunk arrived', (r) => r.hlsChunkMs),
+    row('  first playlist requested', (r) => r.playlistRequestedMs),
+    row('  first segment arrived', (r) => r.firstSegmentMs),
+  ];
+}
+
+function homeTable(results: Results): string {
+  const h = results.home;
+  if (!h?.standard.length) return '';
+  const pair = (label: string, pick: (r: HomeRun) => number, show: (n: number) => string) => {
+    const big = med(h.big, pick);
+    const std = med(h.standard, pick);
+    return [label, show(big), show(std), ratio(big, std)];
+  };
+  const kinds: ByteKind[] = ['js', 'fonts', 'api', 'images', 'other'];
+  return table(
+    [
+      'Home screen, signed in',
+      `Big (${h.bigCatalogue.genreRows} genres)`,
+      `Standard (${h.standardGenreRows})`,
+      'Big / standard',
+    ],
+    [
+      pair('Last genre list answered', (r) => r.lastGenreAnswerMs, ms),
+      pair('Mounted tiles', (r) => r.tiles, count),
+      pair('<img> elements', (r) => r.images, count),
+      pair('DOM elements', (r) => r.elements, count),
+      pair('JS heap used (after GC)', (r) => r.heapUsed, bytes),
+      pair('Scrolled by wheel (of list height)', (r) => r.scrolledPx, count),
+      pair('  list height, px', (r) => r.scrollHeight, count),
+      pair('Frame time while scrolling, median', (r) => r.frames.medianMs, ms),
+      pair('Frame time while scrolling, p95', (r) => r.frames.p95Ms, ms),
+      pair('Long frames (> 50 ms) while scrolling', (r) => r.frames.longFrames, count),
+      pair('Frames recorded', (r) => r.frames.frames, count),
+      pair('Data, first home view (no video)', (r) => r.firstVisit.total, bytes),
+      ...kinds.map((k) => pair(`  ${k}`, (r) => r.firstVisit.byKind[k], bytes)),
+      pair('Data, second visit (same browser cache)', (r) => r.secondVisit.total, bytes),
+      ...kinds.map((k) => pair(`  ${k}`, (r) => r.secondVisit.byKind[k], bytes)),
+      pair('  requests', (r) => r.secondVisit.requests, count),
+      pair('  requests answered from cache', (r) => r.secondVisit.fromCache, count),
+      [
+        'hls.js chunk fetched (no player opened)',
+        `${h.big.filter((r) => r.hlsChunkFetched).length} of ${h.big.length} runs`,
+        `${h.standard.filter((r) => r.hlsChunkFetched).length} of ${h.standard.length} runs`,
+        '',
+      ],
+    ],
+  );
+}
+
+function searchTable(results: Results): string {
+  const s = results.search;
+  if (!s?.typing.length) return '';
+  const runs = s.typing.length;
+  const stale = s.stale.filter((r) => r.staleShown).length;
+  const newer = s.stale.filter((r) => r.newerShown).length;
+  return table(
+    ['Search', 'Measured', 'Expected'],
+    [
+      [
+        'Searches sent: 3 keys 300 ms apart, 2.5 s pause, 2 keys 2.5 s apart',
+        count(med(s.typing, (r) => r.sent)),
+        count(s.typing[0].expected),
+      ],
+      ['  queries sent (first run)', s.typing[0].queries.map((q) => q ?? '(none)').join(', '), ''],
+      ['Searches sent when the screen first shows', count(med(s.typing, (r) => r.onShow)), ''],
+      [
+        `Stale answers shown ("${s.older}" answered after "${s.newer}")`,
+        `${stale} of ${runs}`,
+        '0',
+      ],
+      ['Newer answer on the list at the end', `${newer} of ${runs}`, `${runs} of ${runs}`],
+      [
+        '  older answer reached the page after the newer by',
+        ms(med(s.stale, (r) => r.olderAfterNewerMs)),
+        '> 0 ms',
+      ],
+    ],
+  );
+}
+
+/** The whole table: machine, then one block per measurement. */
+export function printTable(results: Results): string {
+  const m = results.machine;
+  const lines = [
+    `Kelo Media bench — ${results.date}`,
+    `Machine: ${m.cores} cores (os.cpus().length), ${m.cpuModel}, ${m.memoryGB} GB; ${m.os}; Node ${m.node}; Chromium ${m.chromium}`,
+    `Load average (1 min) at start ${m.loadAverageAtStart.toFixed(1)}, at end ${m.loadAverageAtEnd.toFixed(1)}.`,
+    `Medians of ${results.settings.runs} alternating runs; headless Chromium, CPU slowed down ${results.settings.cpuSlowdown}×, viewport ${results.settings.viewport}, local service on loopback.`,
+    `Baseline: ${results.builds.baselineTemplate} (${results.builds.baselineInstall} install), expo/react/react-native/react-native-web at our versions.`,
+    `Builds: ${(results.builds.totalMs / 1000).toFixed(1)} s side by side (${Object.entries(
+      results.builds.exportMs,
+    )
+      .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)} s`)
+      .join(', ')}).`,
+    '',
+  ];
+  const main = [...startupRows(results), ...bundleRows(results), ...videoRows(results)];
+  if (main.length) lines.push(table(HEADER, main), '');
+  const packages = packageTable(results);
+  if (packages) lines.push(packages, '');
+  const home = homeTable(results);
+  if (home) {
+    lines.push(
+      home,
+      '  (bytes as sent: the local service does not compress; encodedDataLength per request, video and push stream left out)',
+      '',
+    );
+  }
+  const search = searchTable(results);
+  if (search) lines.push(search, '');
+  for (const [name, error] of Object.entries(results.errors))
+    lines.push(`FAILED ${name}: ${error}`);
+  lines.push(`Total time: ${(results.durationMs / 1000).toFixed(0)} s`);
+  return lines.join('\n');
+}
