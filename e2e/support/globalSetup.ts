@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { writeGallery } from './gallery';
+import { SCREENSHOT_DIR, writeGallery } from './gallery';
 
 const root = resolve(__dirname, '../..');
 
@@ -34,8 +34,18 @@ async function waitUntilUp(url: string, child: { exitCode: number | null }): Pro
   throw new Error(`The local service did not answer at ${url}.`);
 }
 
-/** Builds the web app if needed and starts the local service on a free port with a fresh database. */
+/**
+ * Builds the web app if needed and starts the local service on a free port with a fresh database.
+ * With KELO_E2E_URL already set, the journeys run against that service instead (one started by
+ * hand with KELO_DEV_ENDPOINTS=1, for quick reruns); nothing is built or started then.
+ */
 export default async function globalSetup() {
+  // The gallery shows this run's screens only.
+  rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
+  if (process.env.KELO_E2E_URL) {
+    await waitUntilUp(`${process.env.KELO_E2E_URL}/v1/`, { exitCode: null });
+    return () => writeGallery();
+  }
   const { ensureWebBuild } = await import(join(root, 'scripts/webBuild.mjs'));
   const { outDir } = ensureWebBuild();
 
