@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
   input: {
     ...poppins('500'),
     flex: 1,
+    // A browser sizes an input by its character count: without this it overflows the box.
+    minWidth: 0,
     fontSize: 20,
     color: colors.redBasic,
     marginLeft: 8,
