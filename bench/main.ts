@@ -4,18 +4,17 @@
  * the table. BENCH_RUNS sets the runs per figure (default 5, at least 5 for the record);
  * BENCH_ONLY=startup,bundles,video,home,search picks sections.
  */
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, release, totalmem, type } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { buildAll, type Builds } from './build/buildAll';
+import { buildAll } from './build/buildAll';
 import { TEMPLATE } from './build/prepareBaselineApp';
-import { androidBundleSize, webBundleSizes } from './measure/bundleSizes';
+import { measureBundles } from './measure/bundleReport';
 import { measureHome } from './measure/homeCatalogue';
 import { measureStaleAnswer, measureTyping } from './measure/searchRequests';
-import { bytesByPackage, mapIncludesPackage } from './measure/sourceMapCosts';
 import { measureStartupRound } from './measure/startup';
 import { appVideoStart, bareVideoStart } from './measure/videoStart';
 import { printTable } from './report/printTable';
@@ -35,56 +34,9 @@ const VIDEO_TITLE = 'mv-safari-ya-moyo';
 /** Two searches with different answers, for the stale-answer check. */
 const OLDER_QUERY = 'safari';
 const NEWER_QUERY = 'bandari';
-/** A string of hls.js's own configuration that no other code of ours holds. */
-const HLS_PROBE = 'fragLoadingMaxRetry';
 
 function log(line: string): void {
   console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${line}`);
-}
-
-function initialJs(outDir: string): { js: string; map: string }[] {
-  return webBundleSizes(outDir).initial.map((f) => ({
-    js: join(outDir, f.file),
-    map: join(outDir, `${f.file}.map`),
-  }));
-}
-
-function measureBundles(builds: Builds): NonNullable<Results['bundles']> {
-  const oursWeb = webBundleSizes(builds.oursWeb);
-  const mapsDir = join(builds.oursWebMaps, '_expo', 'static', 'js', 'web');
-  const lazyWithHls = readdirSync(mapsDir)
-    .filter((f) => f.endsWith('.js.map'))
-    .filter((f) => mapIncludesPackage(join(mapsDir, f), 'hls.js'))
-    .map((f) => f.replace(/\.map$/, ''));
-  const initialMaps = initialJs(builds.oursWebMaps);
-  const byPackage = (files: { js: string; map: string }[]) => {
-    const totals = new Map<string, number>();
-    for (const f of files) {
-      for (const [name, n] of bytesByPackage(f.js, f.map))
-        totals.set(name, (totals.get(name) ?? 0) + n);
-    }
-    return [...totals].sort((a, b) => b[1] - a[1]);
-  };
-  const inInitial = initialMaps.some((f) => mapIncludesPackage(f.map, 'hls.js'));
-  // Chunk names are the same in both exports but for the content hash.
-  const stem = (file: string) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
-  const lazyChunk = oursWeb.lazy.find((f) => lazyWithHls.map(stem).includes(stem(f.file))) ?? null;
-  return {
-    ours: { web: oursWeb, android: androidBundleSize(builds.oursAndroid) },
-    baseline: {
-      web: webBundleSizes(builds.baselineWeb),
-      android: androidBundleSize(builds.baselineAndroid),
-    },
-    hls: {
-      inInitialJs: inInitial,
-      probeFoundInInitialJs: oursWeb.initial.some((f) =>
-        readFileSync(join(builds.oursWeb, f.file), 'utf8').includes(HLS_PROBE),
-      ),
-      lazyChunk,
-    },
-    oursByPackage: byPackage(initialMaps),
-    baselineByPackage: byPackage(initialJs(builds.baselineWebMaps)),
-  };
 }
 
 async function main(): Promise<void> {

@@ -15,12 +15,15 @@ export type Builds = {
   baselineWebMaps: string;
   oursAndroid: string;
   baselineAndroid: string;
+  /** Android exports with source maps (Hermes then leaves its debug info out of the bundle). */
+  oursAndroidMaps: string;
+  baselineAndroidMaps: string;
   /** Wall time of each export, ms (they run side by side). */
   exportMs: Record<string, number>;
   totalMs: number;
 };
 
-/** Builds ours and the blank baseline for web (with and without maps) and Android, side by side. */
+/** Builds ours and the blank baseline for web and Android, with and without maps, side by side. */
 export async function buildAll(): Promise<Builds> {
   const started = performance.now();
   const baseline = prepareBaselineApp();
@@ -29,9 +32,11 @@ export async function buildAll(): Promise<Builds> {
     'ours-web': { cwd: ROOT, platform: 'web', env: WEB_ENV },
     'ours-web-maps': { cwd: ROOT, platform: 'web', env: WEB_ENV, sourceMaps: true },
     'ours-android': { cwd: ROOT, platform: 'android' },
+    'ours-android-maps': { cwd: ROOT, platform: 'android', sourceMaps: true },
     'baseline-web': { cwd: baseline.dir, platform: 'web' },
     'baseline-web-maps': { cwd: baseline.dir, platform: 'web', sourceMaps: true },
     'baseline-android': { cwd: baseline.dir, platform: 'android' },
+    'baseline-android-maps': { cwd: baseline.dir, platform: 'android', sourceMaps: true },
   } as const;
   const exportMs: Record<string, number> = {};
   await Promise.all(
@@ -47,6 +52,8 @@ export async function buildAll(): Promise<Builds> {
     baselineWebMaps: out('baseline-web-maps'),
     oursAndroid: out('ours-android'),
     baselineAndroid: out('baseline-android'),
+    oursAndroidMaps: out('ours-android-maps'),
+    baselineAndroidMaps: out('baseline-android-maps'),
     exportMs,
     totalMs: performance.now() - started,
   };

@@ -29,18 +29,19 @@ function decodeSegment(text: string): number[] {
 }
 
 /**
- * How many characters of the generated file each source accounts for: every mapped segment
- * runs to the next segment of its line (or the line's end). Unmapped code counts as
- * UNMAPPED. Minified JS is ASCII almost throughout, so characters stand for bytes.
+ * How many bytes of the generated file each source accounts for: every segment runs to the
+ * next segment of its line. With the generated JS text (`jsFile`), the last segment runs to
+ * the line's end and code without a source counts as UNMAPPED (minified JS is ASCII almost
+ * throughout, so characters stand for bytes). Without it (Hermes bytecode, whose map has one
+ * "line" of instruction offsets), only the spans between segments count: the instructions.
  */
-export function bytesBySource(jsFile: string, mapFile: string): Map<string, number> {
-  const code = readFileSync(jsFile, 'utf8').split('\n');
+export function bytesBySource(mapFile: string, jsFile?: string): Map<string, number> {
+  const code = jsFile === undefined ? null : readFileSync(jsFile, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
   const totals = new Map<string, number>();
   const add = (source: string, n: number) => totals.set(source, (totals.get(source) ?? 0) + n);
   let source = 0;
   map.mappings.split(';').forEach((line, index) => {
-    const length = (code[index] ?? '').length + 1;
     let column = 0;
     const starts: { column: number; source: number | null }[] = [];
     for (const segment of line.split(',')) {
@@ -54,13 +55,14 @@ export function bytesBySource(jsFile: string, mapFile: string): Map<string, numb
         starts.push({ column, source: null });
       }
     }
+    const length = code ? (code[index] ?? '').length + 1 : column;
     let covered = 0;
     starts.forEach((start, i) => {
       const end = i + 1 < starts.length ? starts[i + 1].column : length;
       add(start.source === null ? UNMAPPED : map.sources[start.source], end - start.column);
       covered += end - start.column;
     });
-    if (covered < length) add(UNMAPPED, length - covered);
+    if (code && covered < length) add(UNMAPPED, length - covered);
   });
   return totals;
 }
@@ -78,9 +80,9 @@ export function packageOf(source: string): string {
 }
 
 /** Bytes of the generated file per package, largest first. */
-export function bytesByPackage(jsFile: string, mapFile: string): [string, number][] {
+export function bytesByPackage(mapFile: string, jsFile?: string): [string, number][] {
   const totals = new Map<string, number>();
-  for (const [source, n] of bytesBySource(jsFile, mapFile)) {
+  for (const [source, n] of bytesBySource(mapFile, jsFile)) {
     const name = packageOf(source);
     totals.set(name, (totals.get(name) ?? 0) + n);
   }

@@ -5,6 +5,14 @@ import type { StaleRun, TypingRun } from '../measure/searchRequests';
 import type { StartupRound } from '../measure/startup';
 import type { AppVideoStart, VideoStart } from '../measure/videoStart';
 
+export type BundleSet = {
+  web: WebBundle;
+  /** As `expo export --platform android` makes it. */
+  android: FileSize;
+  /** Made with --source-maps: Hermes then keeps its debug info out of the bundle. */
+  androidWithoutDebugInfo: FileSize;
+};
+
 export type Section = 'startup' | 'bundles' | 'video' | 'home' | 'search';
 
 export type Results = {
@@ -30,8 +38,8 @@ export type Results = {
   };
   startup?: StartupRound[];
   bundles?: {
-    ours: { web: WebBundle; android: FileSize };
-    baseline: { web: WebBundle; android: FileSize };
+    ours: BundleSet;
+    baseline: BundleSet;
     hls: {
       /** Modules of hls.js in the initial JS (source map). */
       inInitialJs: boolean;
@@ -43,6 +51,9 @@ export type Results = {
     /** Bytes of the initial web JS per package, from the source maps, largest first. */
     oursByPackage: [string, number][];
     baselineByPackage: [string, number][];
+    /** Hermes instruction bytes per package, from the source maps, largest first. */
+    oursHermesByPackage: [string, number][];
+    baselineHermesByPackage: [string, number][];
   };
   video?: { ours: AppVideoStart; bare: VideoStart; stream: string }[];
   home?: {

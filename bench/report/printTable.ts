@@ -69,19 +69,39 @@ function bundleRows(results: Results): string[][] {
       bytes(b.baseline.android.raw),
       ratio(b.ours.android.raw, b.baseline.android.raw),
     ],
+    [
+      '  of it Hermes debug info',
+      bytes(b.ours.android.raw - b.ours.androidWithoutDebugInfo.raw),
+      bytes(b.baseline.android.raw - b.baseline.androidWithoutDebugInfo.raw),
+      '',
+    ],
   ];
 }
 
-function packageTable(results: Results): string {
-  const b = results.bundles;
-  if (!b) return '';
-  const base = new Map(b.baselineByPackage);
-  const rows = b.oursByPackage
+function packageTable(
+  title: string,
+  ours: [string, number][],
+  baseline: [string, number][],
+): string {
+  const base = new Map(baseline);
+  const rows = ours
     .map(([name, n]) => ({ name, n, base: base.get(name) ?? 0 }))
     .sort((x, y) => y.n - y.base - (x.n - x.base))
     .slice(0, 14)
-    .map((r) => [r.name, bytes(r.n), bytes(r.base), `+${bytes(r.n - r.base)}`]);
-  return table(['Initial web JS by package (source maps, raw)', 'Ours', 'Baseline', 'Extra'], rows);
+    .map((r) => [
+      r.name,
+      bytes(r.n),
+      bytes(r.base),
+      `${r.n >= r.base ? '+' : '-'}${bytes(Math.abs(r.n - r.base))}`,
+    ]);
+  const total = (list: [string, number][]) => list.reduce((sum, [, n]) => sum + n, 0);
+  rows.push([
+    '(all)',
+    bytes(total(ours)),
+    bytes(total(baseline)),
+    `+${bytes(total(ours) - total(baseline))}`,
+  ]);
+  return table([title, 'Ours', 'Baseline', 'Extra'], rows);
 }
 
 function videoRows(results: Results): string[][] {
@@ -194,8 +214,23 @@ export function printTable(results: Results): string {
   ];
   const main = [...startupRows(results), ...bundleRows(results), ...videoRows(results)];
   if (main.length) lines.push(table(HEADER, main), '');
-  const packages = packageTable(results);
-  if (packages) lines.push(packages, '');
+  const b = results.bundles;
+  if (b) {
+    lines.push(
+      packageTable(
+        'Initial web JS by package (source maps, raw bytes)',
+        b.oursByPackage,
+        b.baselineByPackage,
+      ),
+      '',
+      packageTable(
+        'Hermes bytecode by package (source maps, instruction bytes)',
+        b.oursHermesByPackage,
+        b.baselineHermesByPackage,
+      ),
+      '',
+    );
+  }
   const home = homeTable(results);
   if (home) {
     lines.push(
