@@ -75,6 +75,11 @@ test('the producer report counts a new rental; a saved language relabels the app
   ).toBeVisible();
   await page.getByTestId('back-button').click();
 
+  // The help centre is in English only.
+  await page.getByTestId('menu-HelpCenter').click();
+  await expect(page.getByText('Help Center', { exact: true })).toBeVisible();
+  await page.getByTestId('back-button').filter({ visible: true }).click();
+
   // The language screen switches at once; SAVE rebuilds the signed-in area in Kiswahili.
   await page.getByTestId('menu-Language').click();
   await expect(page.getByText('change language', { exact: true })).toBeVisible();

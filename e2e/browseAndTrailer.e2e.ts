@@ -24,6 +24,11 @@ test('the home screen fills in stages, a tile opens its detail and the trailer p
   await expect(firstPage.getByText('Safari Ya Moyo', { exact: true })).toBeVisible();
   await expect(firstPage.getByText('1 Hr 52 Min', { exact: true })).toBeVisible();
   await expect(firstPage.getByText('Play', { exact: true })).toBeVisible();
+  // It moves on to the next pinned title by itself.
+  const secondPage = page.getByTestId('carousel-page-mv-simba-wa-kariakoo');
+  await expect
+    .poll(async () => (await secondPage.boundingBox())?.x, { timeout: 12_000 })
+    .toBeCloseTo(0, 0);
   await expect(page.getByText('TV Shows', { exact: true })).toBeVisible();
   await expect(page.getByTestId('row-series').getByTestId('tile-sr-bandari')).toContainText(
     '2 SEASONS',
@@ -31,8 +36,9 @@ test('the home screen fills in stages, a tile opens its detail and the trailer p
   await expect(page.getByText('Promoted', { exact: true })).toBeVisible();
   await expect(page.getByText('Popular', { exact: true })).toBeVisible();
   // The genre rows come last, about 5.5 s after the carousel.
-  await expect(page.getByText('Action', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('row-genre-gn-action').getByRole('button').first()).toBeVisible();
+  const action = page.getByTestId('row-genre-gn-action');
+  await expect(action.getByRole('button').first()).toBeVisible({ timeout: 20_000 });
+  await expect(action.locator('xpath=..').getByText('Action', { exact: true })).toBeVisible();
   // A new customer has rented nothing yet.
   await expect(page.getByText('Recently Watched', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('row-recent')).toHaveCount(0);
@@ -56,6 +62,13 @@ test('the home screen fills in stages, a tile opens its detail and the trailer p
   await expect(trailer.getByText('Watch trailer', { exact: true })).toBeVisible();
   await expect(facts.getByText('1,000 TZS', { exact: true })).toBeVisible();
   await expect(facts.getByText('Thriller', { exact: true })).toBeVisible();
+  await expect(facts.getByText('A night nurse at a small district hospital')).toHaveCount(0);
+  await page.getByTestId('tab-ABOUT_FILM').click();
+  await expect(facts.getByText('A night nurse at a small district hospital')).toBeVisible();
+  await page.getByTestId('tab-CASTS').click();
+  await expect(
+    facts.getByText('Rehema Massawe, Issa Mfaume, Agnes Kiwelu, Shabani Lema'),
+  ).toBeVisible();
   // The detail screen covers the tab bar.
   await expect(bottomTabs(page).first()).toBeHidden();
   await expect

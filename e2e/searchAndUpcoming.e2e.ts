@@ -63,6 +63,16 @@ test('search waits for the typing to rest and lists the same titles under all th
   await expect(resultsOf(page, 'others').getByTestId('result-ep-bandari-s1e1')).toBeVisible();
   expect(await listed(resultsOf(page, 'others'))).toEqual(inMovies);
   expect(searches).toHaveLength(1);
+
+  // A result opens its detail for renting; back returns to the search as it was.
+  await resultsOf(page, 'others').getByTestId('result-ep-bandari-s2e1').click();
+  await expect(page.getByTestId('season-button')).toContainText('Season 2');
+  await expect(page.getByTestId('rent-now')).toBeVisible();
+  await page.getByTestId('detail-back').click();
+  await expect(field).toHaveValue('bandari');
+  await expect(page.getByTestId('tab-others')).toHaveAttribute('aria-selected', 'true');
+  expect(await listed(resultsOf(page, 'others'))).toEqual(inMovies);
+  expect(searches).toHaveLength(1);
 });
 
 test('an upcoming title opens its detail for the trailer only', async ({
@@ -89,4 +99,6 @@ test('an upcoming title opens its detail for the trailer only', async ({
   await expect(page.getByTestId('watch-trailer')).toBeVisible();
   await expect(page.getByTestId('rent-now')).toHaveCount(0);
   await expect(page.getByText('Rent now')).toHaveCount(0);
+  await page.getByTestId('detail-back').click();
+  await expect(row).toBeVisible();
 });
