@@ -40,12 +40,18 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
   await expect(page.getByTestId('rent-button')).toHaveCount(0);
   await snap(page, '09-pay');
 
+  // Every method is dimmed until one is chosen; the chosen one shows at full strength.
+  await expect(page.getByTestId('pay-logo-MPESA')).toHaveCSS('opacity', '0.6');
   await mpesa.click();
+  await expect(page.getByTestId('pay-logo-MPESA')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('pay-logo-TIGOPESA')).toHaveCSS('opacity', '0.6');
   await expect(page.getByTestId('pay-phone')).toHaveValue(customer.phone);
   const rent = page.getByTestId('rent-button');
   await expect(rent.getByText('RENT', { exact: true })).toBeVisible();
   await rent.click();
   const sentAt = Date.now();
+  // Busy from the press on: no second request.
+  await expect(rent.getByTestId('next-button-busy')).toBeVisible();
 
   const dialog = page.getByTestId('confirmation-model');
   await expect(dialog.getByText('INFORMATION', { exact: true })).toBeVisible();
