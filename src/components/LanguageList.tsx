@@ -19,7 +19,7 @@ export function LanguageList({ selected, onSelect }: Props) {
           <TouchableOpacity
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelect(value)}
             style={[styles.entry, { width: width * 0.8 }]}
             testID={`language-${value}`}

@@ -25,12 +25,8 @@ beforeEach(async () => {
 describe('LanguageChoice start-up gate', () => {
   test('with nothing stored the list shows in Kiswahili with "kiswahili" selected', async () => {
     await renderAccessStack([{ name: 'ChooseLanguage' }]);
-    expect(await screen.findByTestId('language-kiswahili')).toHaveProp('accessibilityState', {
-      checked: true,
-    });
-    expect(screen.getByTestId('language-english')).toHaveProp('accessibilityState', {
-      checked: false,
-    });
+    expect(await screen.findByTestId('language-kiswahili')).toBeChecked();
+    expect(screen.getByTestId('language-english')).not.toBeChecked();
     expect(screen.getByText('ENDELEA')).toBeTruthy();
     expect(getLocale()).toBe('sw');
     expect(request).not.toHaveBeenCalled();
@@ -39,9 +35,7 @@ describe('LanguageChoice start-up gate', () => {
   test('a stored "en" (as after a sign-out) selects "english"', async () => {
     await AsyncStorage.setItem('@locale', 'en');
     await renderAccessStack([{ name: 'ChooseLanguage' }]);
-    expect(await screen.findByTestId('language-english')).toHaveProp('accessibilityState', {
-      checked: true,
-    });
+    expect(await screen.findByTestId('language-english')).toBeChecked();
     expect(screen.getByText('CONTINUE')).toBeTruthy();
   });
 

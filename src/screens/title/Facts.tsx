@@ -90,7 +90,7 @@ export function Facts({
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: display === tab }}
+            aria-selected={display === tab}
             onPress={() => onChooseTab(tab)}
             style={[styles.tab, display === tab && styles.chosenTab]}
             testID={`tab-${tab}`}

@@ -70,7 +70,7 @@ export function List({
           <TouchableOpacity
             key={String(item.uid)}
             accessibilityRole="button"
-            accessibilityState={{ selected: item.uid === selectedEpisode.uid }}
+            aria-selected={item.uid === selectedEpisode.uid}
             onPress={() => onSelectEpisode(item)}
             style={[
               styles.episode,
@@ -103,7 +103,7 @@ export function List({
                 <TouchableOpacity
                   key={String(season.uid)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: marked }}
+                  aria-selected={marked}
                   onPress={() => updateSelectedSeason(season)}
                   style={[
                     styles.seasonRow,

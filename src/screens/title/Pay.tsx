@@ -29,7 +29,7 @@ function MethodTile({ method, selected, onPress }: MethodTileProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tile}
       testID={`pay-method-${method.code}`}
