@@ -15,7 +15,8 @@ import { TEMPLATE } from './build/prepareBaselineApp';
 import { measureBundles } from './measure/bundleReport';
 import { measureHome } from './measure/homeCatalogue';
 import { measureStaleAnswer, measureTyping } from './measure/searchRequests';
-import { measureStartupRound } from './measure/startup';
+import { BLANK_SCREEN, LANGUAGE_LIST, measureStartupRound } from './measure/startup';
+import { profileStartup } from './measure/startupProfile';
 import { appVideoStart, bareVideoStart } from './measure/videoStart';
 import { printTable } from './report/printTable';
 import type { Results, Section } from './report/Results';
@@ -104,10 +105,22 @@ async function main(): Promise<void> {
 
     await section('startup', async () => {
       results.startup = [];
+      results.startupProfiles = [];
       for (let i = 0; i < RUNS; i++) {
         results.startup.push(
           await measureStartupRound(b, `${ours.url}/`, `${baseline.url}/`, user),
         );
+      }
+      for (let i = 0; i < RUNS; i++) {
+        results.startupProfiles.push({
+          ours: await profileStartup(b, `${ours.url}/`, LANGUAGE_LIST, builds.oursWebMaps),
+          baseline: await profileStartup(
+            b,
+            `${baseline.url}/`,
+            BLANK_SCREEN,
+            builds.baselineWebMaps,
+          ),
+        });
       }
     });
 

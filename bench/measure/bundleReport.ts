@@ -4,6 +4,7 @@ import { basename, join } from 'node:path';
 import type { Builds } from '../build/buildAll';
 import type { Results } from '../report/Results';
 import { androidBundleSize, webBundleSizes } from './bundleSizes';
+import { readSourceMap } from './decodeMappings';
 import { bytesByPackage, mapIncludesPackage } from './sourceMapCosts';
 
 /** A string of hls.js's own configuration that no other code of ours holds. */
@@ -22,6 +23,10 @@ function sumByPackage(lists: [string, number][][]): [string, number][] {
     for (const [name, n] of list) totals.set(name, (totals.get(name) ?? 0) + n);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+function moduleCount(mapsDir: string): number {
+  return initialJs(mapsDir).reduce((sum, f) => sum + readSourceMap(f.map).sources.length, 0);
 }
 
 function webByPackage(mapsDir: string): [string, number][] {
@@ -61,6 +66,10 @@ export function measureBundles(builds: Builds): NonNullable<Results['bundles']> 
         readFileSync(join(builds.oursWeb, f.file), 'utf8').includes(HLS_PROBE),
       ),
       lazyChunk,
+    },
+    modules: {
+      ours: moduleCount(builds.oursWebMaps),
+      baseline: moduleCount(builds.baselineWebMaps),
     },
     oursByPackage: webByPackage(builds.oursWebMaps),
     baselineByPackage: webByPackage(builds.baselineWebMaps),

@@ -4,8 +4,19 @@ import type { Profile } from '../support/keloApi';
 import { openPage } from '../support/launchBrowser';
 import { installScreenMarks, markTime, type ScreenMark } from '../support/screenMarks';
 
-/** The blank template's only text. */
-export const BASELINE_TEXT = 'Open up App.tsx to start working on your app!';
+/** Our first screen when nothing is stored. */
+export const LANGUAGE_LIST: ScreenMark = {
+  name: 'list',
+  selector: '[data-testid="language-kiswahili"]',
+};
+
+/** The blank template's only screen, found by its text. */
+export const BLANK_SCREEN: ScreenMark = {
+  name: 'blank',
+  text: 'Open up App.tsx to start working on your app!',
+};
+
+const HOME_HEADER: ScreenMark = { name: 'home', selector: '[data-testid="home-header"]' };
 
 /** Times of one start-up, ms since navigation start. */
 export type StartupTimes = {
@@ -24,6 +35,8 @@ export type StartupRound = {
   languageList: StartupTimes;
   homeHeader: StartupTimes;
   baseline: StartupTimes;
+  /** Our language list with every font file refused: what waiting for the fonts costs. */
+  languageListNoFonts: StartupTimes;
 };
 
 const TIMINGS_SCRIPT = `(() => {
@@ -45,10 +58,12 @@ async function timeScreen(
   url: string,
   mark: ScreenMark,
   user?: Profile,
+  refuseFonts = false,
 ): Promise<StartupTimes> {
   const { context, page } = await openPage(browser, user);
   try {
     await installScreenMarks(context, [mark]);
+    if (refuseFonts) await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
     await page.goto(url);
     const screen = await markTime(page, mark.name);
     // The first paint may follow the screen's DOM commit: give it a moment to be recorded.
@@ -69,7 +84,7 @@ async function timeScreen(
 /**
  * One round of start-ups, each in a fresh context (empty cache, nothing stored): our app
  * signed out (to the language list), the blank baseline, our app with a stored user (to the
- * home screen's header).
+ * home screen's header), and our language list again with the font files refused.
  */
 export async function measureStartupRound(
   browser: Browser,
@@ -77,16 +92,9 @@ export async function measureStartupRound(
   baselineUrl: string,
   user: Profile,
 ): Promise<StartupRound> {
-  const languageList = await timeScreen(browser, oursUrl, {
-    name: 'list',
-    selector: '[data-testid="language-kiswahili"]',
-  });
-  const baseline = await timeScreen(browser, baselineUrl, { name: 'blank', text: BASELINE_TEXT });
-  const homeHeader = await timeScreen(
-    browser,
-    oursUrl,
-    { name: 'home', selector: '[data-testid="home-header"]' },
-    user,
-  );
-  return { languageList, homeHeader, baseline };
+  const languageList = await timeScreen(browser, oursUrl, LANGUAGE_LIST);
+  const baseline = await timeScreen(browser, baselineUrl, BLANK_SCREEN);
+  const homeHeader = await timeScreen(browser, oursUrl, HOME_HEADER, user);
+  const languageListNoFonts = await timeScreen(browser, oursUrl, LANGUAGE_LIST, undefined, true);
+  return { languageList, homeHeader, baseline, languageListNoFonts };
 }

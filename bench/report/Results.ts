@@ -3,6 +3,7 @@ import type { FileSize, WebBundle } from '../measure/bundleSizes';
 import type { HomeRun } from '../measure/homeCatalogue';
 import type { StaleRun, TypingRun } from '../measure/searchRequests';
 import type { StartupRound } from '../measure/startup';
+import type { TimeByPackage } from '../measure/startupProfile';
 import type { AppVideoStart, VideoStart } from '../measure/videoStart';
 
 export type BundleSet = {
@@ -37,6 +38,8 @@ export type Results = {
     totalMs: number;
   };
   startup?: StartupRound[];
+  /** Main-thread time per package up to the first screen, one entry per round. */
+  startupProfiles?: { ours: TimeByPackage; baseline: TimeByPackage }[];
   bundles?: {
     ours: BundleSet;
     baseline: BundleSet;
@@ -48,6 +51,8 @@ export type Results = {
       /** The on-demand chunk whose map holds hls.js. */
       lazyChunk: FileSize | null;
     };
+    /** Source files (modules) in the initial web JS, from the source maps. */
+    modules: { ours: number; baseline: number };
     /** Bytes of the initial web JS per package, from the source maps, largest first. */
     oursByPackage: [string, number][];
     baselineByPackage: [string, number][];

@@ -18,7 +18,7 @@ function startupRows(results: Results): string[][] {
   const row = (
     label: string,
     pick: (t: StartupTimes) => number,
-    of: 'languageList' | 'homeHeader',
+    of: 'languageList' | 'homeHeader' | 'languageListNoFonts',
   ) => {
     const ours = med(runs, (r) => pick(r[of]));
     const base = med(runs, (r) => pick(r.baseline));
@@ -31,6 +31,7 @@ function startupRows(results: Results): string[][] {
     row('  initial JS arrived', (t) => t.scriptLoaded, 'languageList'),
     row('  initial JS run (DOMContentLoaded)', (t) => t.scriptRun, 'languageList'),
     row('  last font file arrived', (t) => t.fontsLoaded, 'languageList'),
+    row('Language list, font files refused', (t) => t.screen, 'languageListNoFonts'),
   ];
 }
 
@@ -50,6 +51,12 @@ function bundleRows(results: Results): string[][] {
       bytes(b.ours.web.initialGzip),
       bytes(b.baseline.web.initialGzip),
       ratio(b.ours.web.initialGzip, b.baseline.web.initialGzip),
+    ],
+    [
+      'Modules in the initial web JS',
+      count(b.modules.ours),
+      count(b.modules.baseline),
+      ratio(b.modules.ours, b.modules.baseline),
     ],
     [
       'hls.js in the initial JS',
@@ -82,26 +89,34 @@ function packageTable(
   title: string,
   ours: [string, number][],
   baseline: [string, number][],
+  show: (n: number) => string,
 ): string {
   const base = new Map(baseline);
+  const sign = (n: number) => `${n >= 0 ? '+' : '-'}${show(Math.abs(n))}`;
   const rows = ours
     .map(([name, n]) => ({ name, n, base: base.get(name) ?? 0 }))
     .sort((x, y) => y.n - y.base - (x.n - x.base))
     .slice(0, 14)
-    .map((r) => [
-      r.name,
-      bytes(r.n),
-      bytes(r.base),
-      `${r.n >= r.base ? '+' : '-'}${bytes(Math.abs(r.n - r.base))}`,
-    ]);
+    .map((r) => [r.name, show(r.n), show(r.base), sign(r.n - r.base)]);
   const total = (list: [string, number][]) => list.reduce((sum, [, n]) => sum + n, 0);
   rows.push([
     '(all)',
-    bytes(total(ours)),
-    bytes(total(baseline)),
-    `+${bytes(total(ours) - total(baseline))}`,
+    show(total(ours)),
+    show(total(baseline)),
+    sign(total(ours) - total(baseline)),
   ]);
   return table([title, 'Ours', 'Baseline', 'Extra'], rows);
+}
+
+/** Per package, the median over runs (0 in a run where the package did not show). */
+function medianByPackage(runs: [string, number][][]): [string, number][] {
+  const names = new Set(runs.flatMap((run) => run.map(([name]) => name)));
+  return [...names]
+    .map((name): [string, number] => [
+      name,
+      median(runs.map((run) => run.find(([n]) => n === name)?.[1] ?? 0)),
+    ])
+    .sort((a, b) => b[1] - a[1]);
 }
 
 function videoRows(results: Results): string[][] {
@@ -148,6 +163,11 @@ function homeTable(results: Results): string {
       pair('Frame time while scrolling, median', (r) => r.frames.medianMs, ms),
       pair('Frame time while scrolling, p95', (r) => r.frames.p95Ms, ms),
       pair('Long frames (> 50 ms) while scrolling', (r) => r.frames.longFrames, count),
+      pair(
+        '  long frames per 1,000 px scrolled',
+        (r) => (1000 * r.frames.longFrames) / r.scrolledPx,
+        (n) => n.toFixed(2),
+      ),
       pair('Frames recorded', (r) => r.frames.frames, count),
       pair('Data, first home view (no video)', (r) => r.firstVisit.total, bytes),
       ...kinds.map((k) => pair(`  ${k}`, (r) => r.firstVisit.byKind[k], bytes)),
@@ -214,6 +234,19 @@ export function printTable(results: Results): string {
   ];
   const main = [...startupRows(results), ...bundleRows(results), ...videoRows(results)];
   if (main.length) lines.push(table(HEADER, main), '');
+  const profiles = results.startupProfiles;
+  if (profiles?.length) {
+    lines.push(
+      packageTable(
+        'Start-up main-thread time by package (CPU profiles to the first screen)',
+        medianByPackage(profiles.map((p) => p.ours)),
+        medianByPackage(profiles.map((p) => p.baseline)),
+        ms,
+      ),
+      '  (profiled runs are slower than the timed ones: read the shares, not the sums)',
+      '',
+    );
+  }
   const b = results.bundles;
   if (b) {
     lines.push(
@@ -221,12 +254,14 @@ export function printTable(results: Results): string {
         'Initial web JS by package (source maps, raw bytes)',
         b.oursByPackage,
         b.baselineByPackage,
+        bytes,
       ),
       '',
       packageTable(
         'Hermes bytecode by package (source maps, instruction bytes)',
         b.oursHermesByPackage,
         b.baselineHermesByPackage,
+        bytes,
       ),
       '',
     );

@@ -16,7 +16,9 @@ const MARKS_SCRIPT = `
       const hit = mark.selector
         ? document.querySelector(mark.selector) !== null
         : document.body !== null && document.body.textContent.includes(mark.text);
-      if (hit) found[mark.name] = performance.now();
+      if (!hit) continue;
+      found[mark.name] = performance.now();
+      if (typeof window.__benchOnMark === 'function') window.__benchOnMark(mark.name);
     }
     if (wanted.every((mark) => found[mark.name] !== undefined)) observer.disconnect();
   });
@@ -28,6 +30,7 @@ const MARKS_SCRIPT = `
  * Records, for every page of the context, performance.now() (ms since navigation start) at the
  * moment each mark's element or text first appears in the DOM. A MutationObserver checks
  * after every change, so the time is that of the DOM commit, without forcing a layout.
+ * A page function `__benchOnMark` (exposeFunction), if there is one, hears of each mark.
  */
 export async function installScreenMarks(
   context: BrowserContext,
