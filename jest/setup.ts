@@ -70,15 +70,22 @@ jest.mock('expo-video', () => {
     __emit: (event: string, payload: unknown) =>
       (listeners[event] ?? []).forEach((f) => f(payload)),
   };
+  // The view's imperative full-screen handle, shared by every rendered VideoView.
+  const view = {
+    enterFullscreen: jest.fn(async () => undefined),
+    exitFullscreen: jest.fn(async () => undefined),
+  };
   return {
     __player: player,
+    __view: view,
     useVideoPlayer: jest.fn((_source: unknown, setup?: (p: typeof player) => void) => {
       setup?.(player);
       return player;
     }),
-    VideoView: function VideoView(props: Record<string, unknown>) {
+    VideoView: React.forwardRef(function VideoView(props: Record<string, unknown>, ref: unknown) {
+      React.useImperativeHandle(ref, () => view);
       return React.createElement(View, { ...props, testID: props.testID ?? 'video-view' });
-    },
+    }),
   };
 });
 

@@ -321,13 +321,26 @@ describe('MovieDetail: full screen', () => {
     await fireEvent.press(screen.getByTestId('player-fullscreen'));
   }
 
+  const videoView = () =>
+    (jest.requireMock('expo-video') as { __view: Record<string, jest.Mock> }).__view;
+
+  /** The player's view reports that it is now in its full-screen presentation. */
+  async function presented() {
+    await act(async () => screen.getByTestId('video').props.onFullscreenEnter());
+  }
+
+  beforeEach(() => Object.values(videoView()).forEach((fn) => fn.mockClear()));
+
   test('covers the window in landscape, and the button leaves it in portrait', async () => {
     await enterFullScreen();
     expect(orientationLocks()).toEqual([LANDSCAPE]);
+    expect(videoView().enterFullscreen).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('detail-scroll')).toBeNull();
+    await presented();
 
     await fireEvent.press(screen.getByTestId('player-fullscreen'));
-    expect(orientationLocks()).toEqual([LANDSCAPE, PORTRAIT_UP]);
+    expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
+    expect(videoView().exitFullscreen).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
   });
 
@@ -352,13 +365,18 @@ describe('MovieDetail: full screen', () => {
   test.each([
     ['the overlay back button', () => fireEvent.press(screen.getByTestId('player-back'))],
     ['a navigation from outside', () => act(async () => titleNavigation.goBack())],
-  ])('leaving from full screen by %s locks portrait', async (_way, leave) => {
-    await enterFullScreen();
-    await leave();
-    await settle();
-    expect(namesAt()).toEqual(['PostAuth']);
-    expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
-  });
+  ])(
+    'leaving from full screen by %s locks portrait and ends the presentation',
+    async (_way, leave) => {
+      await enterFullScreen();
+      await presented();
+      await leave();
+      await settle();
+      expect(namesAt()).toEqual(['PostAuth']);
+      expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
+      expect(videoView().exitFullscreen).toHaveBeenCalled();
+    },
+  );
 
   test('a title opened after leaving from full screen starts out of full screen', async () => {
     await enterFullScreen();
