@@ -24,7 +24,9 @@ const fonts = {
   Poppins_600SemiBold,
   Poppins_700Bold,
   ...Feather.font,
-  ...FontAwesome5.font,
+  // The Solid and Regular faces hold every glyph the app draws; Brands is not needed.
+  'FontAwesome5Free-Solid': FontAwesome5.font['FontAwesome5Free-Solid'],
+  'FontAwesome5Free-Regular': FontAwesome5.font['FontAwesome5Free-Regular'],
   ...Ionicons.font,
 };
 

@@ -32,3 +32,24 @@ describe('initLocaleFromDevice', () => {
     expect(getLocale()).toBe('sw');
   });
 });
+
+describe('initLocaleFromDevice in a browser', () => {
+  const { initLocaleFromDevice: initFromBrowser } =
+    jest.requireActual<typeof import('./deviceLocale.web')>('./deviceLocale.web');
+
+  test.each([
+    [['en-GB', 'sw'], 'en-GB', 'en-GB'],
+    [[], 'sw-TZ', 'sw-TZ'],
+    [[], '', 'sw'],
+  ])('languages %p, language %p → %p', (languages, language, expected) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages, language },
+      configurable: true,
+    });
+    initFromBrowser();
+    expect(getLocale()).toBe(expected);
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+});

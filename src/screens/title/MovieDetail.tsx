@@ -13,6 +13,7 @@ import { fullScreenArea } from './fullScreenArea';
 import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
+import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { useLeave } from './useLeave';
@@ -28,7 +29,10 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
 
-  useEffect(() => lockPortrait(), []);
+  useEffect(() => {
+    lockPortrait();
+    preloadPlayer();
+  }, []);
   useFocusEffect(
     useCallback(() => {
       lockPortrait();

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { BUFFER_TARGETS } from './bufferTargets';
 import type { HlsVideoProps } from './HlsVideoProps';
+import { canUseMediaSource, loadHls } from './loadHls.web';
 import { useLatest } from './useLatest';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -24,11 +25,6 @@ const videoStyle: CSSProperties = {
   backgroundColor: '#000',
   display: 'block',
 };
-
-function canUseMediaSource(): boolean {
-  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
-  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
-}
 
 function play(element: HTMLVideoElement): void {
   // A refused autoplay leaves the stream paused; the controls can still start it.
@@ -61,7 +57,7 @@ export function HlsVideo(props: HlsVideoProps) {
     };
 
     if (canUseMediaSource()) {
-      import('hls.js').then(
+      loadHls().then(
         ({ default: HlsPlayer }) => {
           if (!active) return;
           if (!HlsPlayer.isSupported()) {

@@ -1,0 +1,22 @@
+type HlsModule = typeof import('hls.js');
+
+let loading: Promise<HlsModule> | null = null;
+
+export function canUseMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
+}
+
+/** hls.js, fetched on first use as its own chunk; a failed fetch is tried again next time. */
+export function loadHls(): Promise<HlsModule> {
+  loading ??= import('hls.js').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** Starts fetching hls.js before a stream is asked for, so that playback starts sooner. */
+export function preloadPlayer(): void {
+  if (canUseMediaSource()) loadHls().catch(() => undefined);
+}

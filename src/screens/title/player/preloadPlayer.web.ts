@@ -1,0 +1,1 @@
+export { preloadPlayer } from './loadHls.web';
