@@ -1,11 +1,13 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
 import { requireApiKey } from './auth/requireApiKey';
 import { openDatabase } from './db/openDatabase';
 import { ApiError } from './http/ApiError';
+import { isCompressible } from './http/isCompressible';
 import { serveFolderFile } from './http/serveFolderFile';
 import { webAppHandler } from './http/webAppHandler';
 import { PaymentSettler } from './payments/PaymentSettler';
@@ -89,6 +91,10 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
       );
     }
   });
+  // gzip (or deflate) for text answers when the client accepts it; files under 1 KB stay as they
+  // are. The event stream is left alone (text/event-stream, no-transform): compressing would
+  // hold its messages back.
+  app.use('*', compress({ contentTypeFilter: isCompressible }));
   // Any origin may call: the key, not a cookie, is what opens the API.
   app.use(
     '*',
@@ -115,11 +121,12 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   app.all('/dev/*', (c) => c.json({ error: 'Not found (development endpoints are off)' }, 404));
 
   app.get('/media/*', async (c) => {
-    const file = await serveFolderFile(
-      settings.mediaDir,
-      c.req.path.slice('/media/'.length),
-      'public, max-age=300',
-    );
+    // Media never change while the service runs: pictures, playlists (complete VOD lists) and
+    // segments alike may be reused for five minutes, then revalidated.
+    const file = await serveFolderFile(settings.mediaDir, c.req.path.slice('/media/'.length), {
+      cacheControl: 'public, max-age=300',
+      request: c.req.raw,
+    });
     if (file instanceof Response) return file;
     return file === 'forbidden'
       ? c.json({ error: 'Bad path' }, 400)

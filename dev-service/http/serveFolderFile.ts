@@ -2,6 +2,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { contentTypeFor } from './contentTypeFor';
+import { isCompressible } from './isCompressible';
+import { isNotModified } from './isNotModified';
 
 function isInside(root: string, file: string): boolean {
   return file === root || file.startsWith(root + path.sep);
@@ -10,14 +12,22 @@ function isInside(root: string, file: string): boolean {
 /** A file found, no such file, or a path that tries to leave the folder. */
 export type FolderFile = Response | 'missing' | 'forbidden';
 
+export type FolderFileOptions = {
+  /** Cache-Control of the answer, or a choice by the file's path inside the folder ('/'-separated). */
+  cacheControl: string | ((relativePath: string) => string);
+  /** The request, for If-None-Match / If-Modified-Since. */
+  request: Request;
+};
+
 /**
- * The file at `urlPath` (still percent-encoded, relative to `root`) as a Response. A folder
- * answers its index.html.
+ * The file at `urlPath` (still percent-encoded, relative to `root`) as a Response with an ETag
+ * (size and modification time) and Last-Modified, or a 304 when the request's validator still
+ * matches. A folder answers its index.html.
  */
 export async function serveFolderFile(
   root: string,
   urlPath: string,
-  cacheControl: string,
+  { cacheControl, request }: FolderFileOptions,
 ): Promise<FolderFile> {
   const segments: string[] = [];
   for (const raw of urlPath.split('/')) {
@@ -44,13 +54,26 @@ export async function serveFolderFile(
     // A link inside the folder must not lead out of it either.
     const [realBase, realFile] = await Promise.all([fs.realpath(base), fs.realpath(file)]);
     if (!isInside(realBase, realFile)) return 'forbidden';
+
+    const type = contentTypeFor(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    // Content-Type on a 304 as well: without it @hono/node-server would add text/plain.
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control':
+        typeof cacheControl === 'string'
+          ? cacheControl
+          : cacheControl(path.relative(base, file).split(path.sep).join('/')),
+      ETag: etag,
+      'Last-Modified': stat.mtime.toUTCString(),
+    };
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    if (isNotModified(request.headers, etag, stat.mtimeMs)) {
+      return new Response(null, { status: 304, headers });
+    }
     const body = await fs.readFile(realFile);
     return new Response(body, {
-      headers: {
-        'Content-Type': contentTypeFor(file),
-        'Content-Length': String(body.length),
-        'Cache-Control': cacheControl,
-      },
+      headers: { ...headers, 'Content-Length': String(body.length) },
     });
   } catch {
     return 'missing';

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Handler } from 'hono';
 
 import { serveFolderFile } from './serveFolderFile';
+import { webCacheControlFor } from './webCacheControlFor';
 
 export function webBuildExists(webDir: string): boolean {
   return fs.existsSync(path.join(webDir, 'index.html'));
@@ -11,7 +12,8 @@ export function webBuildExists(webDir: string): boolean {
 
 /**
  * Serves the web build: its files, and index.html for any other path without a file
- * extension (the app's own routes). Without a build it says how to make one.
+ * extension (the app's own routes). Hashed bundles and assets are cached for good, the rest
+ * is revalidated (see webCacheControlFor). Without a build it says how to make one.
  */
 export function webAppHandler(webDir: string): Handler {
   return async (c) => {
@@ -24,12 +26,13 @@ export function webAppHandler(webDir: string): Handler {
         200,
       );
     }
-    const file = await serveFolderFile(webDir, c.req.path, 'no-cache');
+    const options = { cacheControl: webCacheControlFor, request: c.req.raw };
+    const file = await serveFolderFile(webDir, c.req.path, options);
     if (file instanceof Response) return file;
     if (file === 'forbidden') return c.json({ error: 'Bad path' }, 400);
     const last = c.req.path.split('/').pop() ?? '';
     if (last.includes('.')) return c.json({ error: 'File not found' }, 404);
-    const index = await serveFolderFile(webDir, 'index.html', 'no-cache');
+    const index = await serveFolderFile(webDir, 'index.html', options);
     return index instanceof Response ? index : c.json({ error: 'File not found' }, 404);
   };
 }
