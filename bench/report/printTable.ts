@@ -270,7 +270,7 @@ export function printTable(results: Results): string {
   if (home) {
     lines.push(
       home,
-      '  (bytes as sent: the local service does not compress; encodedDataLength per request, video and push stream left out)',
+      '  (bytes as sent over the wire, compressed where the service compresses; encodedDataLength per request, video and push stream left out)',
       '',
     );
   }
