@@ -8,6 +8,8 @@ describe('capitalizeWords', () => {
     ['M-pesa', 'M-pesa'],
     ['tIGO pesa', 'TIGO Pesa'],
     ['255 road', '255 Road'],
+    ['barua pepe (sio lazima):', 'Barua Pepe (Sio Lazima):'],
+    ['"quoted" word', '"Quoted" Word'],
     ['', ''],
   ])('%j → %j', (text, result) => {
     expect(capitalizeWords(text)).toBe(result);

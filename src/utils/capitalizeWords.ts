@@ -1,7 +1,10 @@
-/** The first letter of each word in capitals, the rest as written: "select city" → "Select City". */
+/**
+ * The first letter of each word in capitals, the rest as written; a word may open with
+ * punctuation: "select city" → "Select City", "barua pepe (sio lazima):" → "Barua Pepe (Sio Lazima):".
+ */
 export function capitalizeWords(text: string): string {
   return text.replace(
-    /(^|\s)(\S)/g,
-    (_match, space: string, first: string) => space + first.toUpperCase(),
+    /(^|\s)([^\p{L}\p{N}\s]*)(\p{L})/gu,
+    (_match, space: string, lead: string, letter: string) => space + lead + letter.toUpperCase(),
   );
 }

@@ -9,7 +9,7 @@ import { getAppUser } from '../../services/AppUser';
 import type { UserProfile } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
-import { titleCase } from './titleCase';
+import { capitalizeWords } from '../../utils/capitalizeWords';
 
 type Field = { label: TextKey; value: keyof UserProfile };
 
@@ -52,7 +52,7 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
       </View>
       {fields.map((field) => (
         <View key={field.value} style={styles.field}>
-          <Text style={styles.label}>{titleCase(`${translate(field.label)}:`)}</Text>
+          <Text style={styles.label}>{capitalizeWords(`${translate(field.label)}:`)}</Text>
           <TextInput
             editable={false}
             value={values[field.value]}
