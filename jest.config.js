@@ -9,6 +9,8 @@ const ignored = [
 ];
 
 module.exports = {
+  // A cold cache on a busy machine makes the first test of a screen file slow to start.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
