@@ -1,10 +1,10 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { navigationContainer } from '../app/navigationRef';
 import { Application } from './Application';
 import { navigateBackTo, openPay } from './navigate';
+import { focusedPath, stackOf } from './testing/navigationState';
 
 // The real navigators with empty screens: these tests are about routes, not screens.
 jest.mock('../screens/account-access/LanguageChoice', () => ({ LanguageChoice: () => null }));
@@ -23,30 +23,6 @@ jest.mock('../screens/account/Home', () => ({ Home: () => null }));
 jest.mock('../screens/information/Home', () => ({ Home: () => null }));
 
 const episode = { uid: 'ep-7', name: 'Kisiwa' };
-
-type State = NavigationState | PartialState<NavigationState> | undefined;
-
-/** Route names from the root down to the focused screen. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state: State = navigationContainer.getRootState();
-  while (state) {
-    const route: { name: string; state?: unknown } =
-      state.routes[state.index ?? state.routes.length - 1];
-    path.push(route.name);
-    state = route.state as State;
-  }
-  return path;
-}
-
-function stackOf(path: string[]): string[] {
-  let state: State = navigationContainer.getRootState();
-  for (const name of path) {
-    const route = state?.routes.find((r) => r.name === name);
-    state = route?.state as State;
-  }
-  return state?.routes.map((r) => r.name) ?? [];
-}
 
 async function renderTree() {
   await render(

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigationContainer } from '../../app/navigationRef';
@@ -9,6 +8,7 @@ import { Application } from '../../navigation/Application';
 import { setAppUser } from '../../services/AppUser';
 import { STORAGE_KEY } from '../../services/config';
 import { request } from '../../services/request';
+import { focusedPath } from '../../navigation/testing/navigationState';
 
 // The real navigators; the screens outside the account tab are empty.
 jest.mock('../../services/request');
@@ -25,21 +25,6 @@ jest.mock('../catalogue/upcoming/Home', () => ({ Home: () => null }));
 jest.mock('../title/MovieDetail', () => ({ MovieDetail: () => null }));
 jest.mock('../title/Pay', () => ({ Pay: () => null }));
 jest.mock('../information/Home', () => ({ Home: () => null }));
-
-type State = NavigationState | PartialState<NavigationState> | undefined;
-
-/** Route names from the root down to the focused screen. */
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state: State = navigationContainer.getRootState();
-  while (state) {
-    const route: { name: string; state?: unknown } =
-      state.routes[state.index ?? state.routes.length - 1];
-    path.push(route.name);
-    state = route.state as State;
-  }
-  return path;
-}
 
 const rootRoutes = () => navigationContainer.getRootState()?.routes.map((route) => route.name);
 
