@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { hashPasswordSync } from '../auth/passwordHash';
+import type { EpisodeRow as StoredEpisode } from '../records/episodeRecord';
 import {
   COMING_SOON,
   GENRES,
@@ -26,25 +27,8 @@ import {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-type EpisodeRow = {
-  uid: string;
-  name: string;
-  thumbnail: string;
-  duration: number;
-  trailer_stream: string;
-  full_stream: string;
-  price: number;
-  rent_time: number;
-  date_published: string;
-  description: string;
-  actors: string;
-  staff: string;
-  season_uid: string | null;
-  coming_soon: number;
-  producer_uid: string | null;
-  viewers_counter: number;
-  position: number;
-};
+/** An episode as stored, with its place in the catalogue's order. */
+type EpisodeRow = Omit<StoredEpisode, 'genre_names_json'> & { position: number };
 
 // Hashing is slow on purpose; a process that seeds many databases (the tests) hashes each
 // demo password once.
