@@ -7,11 +7,9 @@ import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
 import { signUpBody } from './signUpBody';
 import { isEmpty, useFieldState } from './useFieldState';
+import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
-
-export const FORM_INCOMPLETE = 'Please complete the form above';
-export const PASSWORDS_DIFFER = 'Your passwords do not match';
 
 /** State and sign-up action of the registration screen. */
 export function useRegisterForm(navigation: Navigation) {
@@ -34,9 +32,7 @@ export function useRegisterForm(navigation: Navigation) {
       setErrorMessage(FORM_INCOMPLETE);
       return;
     }
-    if (password.value !== password2.value) {
-      password.setBad(true);
-      password2.setBad(true);
+    if (!passwordsMatch(password, password2)) {
       setErrorMessage(PASSWORDS_DIFFER);
       return;
     }

@@ -5,7 +5,7 @@ import type { NewPasswordBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
 import { isEmpty, useFieldState } from './useFieldState';
-import { FORM_INCOMPLETE, PASSWORDS_DIFFER } from './useRegisterForm';
+import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
 
 type Props = RegisterScreenProps<'ResetPassword'>;
 
@@ -24,9 +24,7 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
       setErrorMessage(FORM_INCOMPLETE);
       return;
     }
-    if (password.value !== password2.value) {
-      password.setBad(true);
-      password2.setBad(true);
+    if (!passwordsMatch(password, password2)) {
       setErrorMessage(PASSWORDS_DIFFER);
       return;
     }
