@@ -68,3 +68,5 @@ export const en = {
   COMMISSIONS: 'Commissions reports',
   LEGAL: 'Legal',
 };
+
+export type TextKey = keyof typeof en;

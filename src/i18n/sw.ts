@@ -1,4 +1,4 @@
-import type { TextKey } from './translate';
+import type { TextKey } from './en';
 
 /** Kiswahili texts. A key missing here (CITY) falls back to English. */
 export const sw = {

@@ -1,7 +1,7 @@
-import { en } from './en';
+import { en, type TextKey } from './en';
 import { sw } from './sw';
 
-export type TextKey = keyof typeof en;
+export type { TextKey };
 
 type TextTable = Partial<Record<TextKey, string>>;
 

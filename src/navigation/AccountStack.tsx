@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HelpCenter } from '../screens/account/HelpCenter';
-import { Home } from '../screens/account/Home';
+import { Home } from '../screens/account/AccountHome';
 import { Language } from '../screens/account/Language';
 import { Producer } from '../screens/account/Producer';
 import { Profile } from '../screens/account/Profile';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../screens/catalogue/Home';
+import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
 import { Pay } from '../screens/title/Pay';
 import type { HomeStackParamList } from './routes';

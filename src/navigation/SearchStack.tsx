@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../screens/catalogue/search/Home';
+import { Home } from '../screens/catalogue/search/SearchHome';
 import type { SearchStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../screens/information/Home';
+import { Home } from '../screens/information/SettingsHome';
 import {
   AboutUs,
   Affiliates,

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../screens/catalogue/upcoming/Home';
+import { Home } from '../screens/catalogue/upcoming/UpcomingHome';
 import type { UpComingStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
 

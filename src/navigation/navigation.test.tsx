@@ -13,14 +13,14 @@ jest.mock('../screens/account-access/Register', () => ({ Register: () => null })
 jest.mock('../screens/account-access/Login', () => ({ Login: () => null }));
 jest.mock('../screens/account-access/OTP', () => ({ OTP: () => null }));
 jest.mock('../screens/account-access/ResetPassword', () => ({ ResetPassword: () => null }));
-jest.mock('../screens/catalogue/Home', () => ({ Home: () => null }));
+jest.mock('../screens/catalogue/HomeScreen', () => ({ Home: () => null }));
 jest.mock('../screens/catalogue/MyList', () => ({ MyList: () => null }));
-jest.mock('../screens/catalogue/search/Home', () => ({ Home: () => null }));
-jest.mock('../screens/catalogue/upcoming/Home', () => ({ Home: () => null }));
+jest.mock('../screens/catalogue/search/SearchHome', () => ({ Home: () => null }));
+jest.mock('../screens/catalogue/upcoming/UpcomingHome', () => ({ Home: () => null }));
 jest.mock('../screens/title/MovieDetail', () => ({ MovieDetail: () => null }));
 jest.mock('../screens/title/Pay', () => ({ Pay: () => null }));
-jest.mock('../screens/account/Home', () => ({ Home: () => null }));
-jest.mock('../screens/information/Home', () => ({ Home: () => null }));
+jest.mock('../screens/account/AccountHome', () => ({ Home: () => null }));
+jest.mock('../screens/information/SettingsHome', () => ({ Home: () => null }));
 
 const episode = { uid: 'ep-7', name: 'Kisiwa' };
 

@@ -18,13 +18,13 @@ jest.mock('../account-access/Register', () => ({ Register: () => null }));
 jest.mock('../account-access/Login', () => ({ Login: () => null }));
 jest.mock('../account-access/OTP', () => ({ OTP: () => null }));
 jest.mock('../account-access/ResetPassword', () => ({ ResetPassword: () => null }));
-jest.mock('../catalogue/Home', () => ({ Home: () => null }));
+jest.mock('../catalogue/HomeScreen', () => ({ Home: () => null }));
 jest.mock('../catalogue/MyList', () => ({ MyList: () => null }));
-jest.mock('../catalogue/search/Home', () => ({ Home: () => null }));
-jest.mock('../catalogue/upcoming/Home', () => ({ Home: () => null }));
+jest.mock('../catalogue/search/SearchHome', () => ({ Home: () => null }));
+jest.mock('../catalogue/upcoming/UpcomingHome', () => ({ Home: () => null }));
 jest.mock('../title/MovieDetail', () => ({ MovieDetail: () => null }));
 jest.mock('../title/Pay', () => ({ Pay: () => null }));
-jest.mock('../information/Home', () => ({ Home: () => null }));
+jest.mock('../information/SettingsHome', () => ({ Home: () => null }));
 
 const rootRoutes = () => navigationContainer.getRootState()?.routes.map((route) => route.name);
 

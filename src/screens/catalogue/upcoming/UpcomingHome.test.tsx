@@ -5,7 +5,7 @@ import { setLocale, translate } from '../../../i18n/translate';
 import type { Envelope } from '../../../services/request';
 import { request } from '../../../services/request';
 import { deferred, failed, page } from '../testing/fakeService';
-import { Home } from './Home';
+import { Home } from './UpcomingHome';
 
 jest.mock('../../../services/request');
 

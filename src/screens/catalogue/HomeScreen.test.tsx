@@ -7,7 +7,7 @@ import type { Envelope } from '../../services/request';
 import { request } from '../../services/request';
 import type { SeriesRecord } from '../../services/records';
 import { CAROUSEL_ADVANCE_MS } from './Carousel';
-import { Home } from './Home';
+import { Home } from './HomeScreen';
 import { FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
 import { type Answer, deferred, failed, fakeService, page } from './testing/fakeService';
 

@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n/translate';
-import { Home } from './Home';
+import { Home } from './SettingsHome';
 
 async function renderSettings(navigate = jest.fn()) {
   await render(<Home navigation={{ navigate } as never} route={{} as never} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppUser } from '../../services/AppUser';
 import { request } from '../../services/request';
-import { Home } from './Home';
+import { Home } from './HomeScreen';
 import { FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
 import { type Answer, fakeService, page } from './testing/fakeService';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
 import type { UserProfile } from '../../services/records';
-import { Home } from './Home';
+import { Home } from './AccountHome';
 
 function fakeNavigation() {
   return { navigate: jest.fn(), replace: jest.fn() };

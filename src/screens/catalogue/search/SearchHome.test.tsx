@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { setLocale, translate } from '../../../i18n/translate';
 import { request } from '../../../services/request';
 import { deferred, failed, ok } from '../testing/fakeService';
-import { Home } from './Home';
+import { Home } from './SearchHome';
 import { SEARCH_REST_MS } from './useSearch';
 
 jest.mock('../../../services/request');

@@ -1,6 +1,6 @@
 """Draws the picture assets of src/kelo-images (original artwork; needs numpy and ffmpeg).
 
-    python3 src/kelo-images/artwork.py src/kelo-images   (from the repository root)
+    python3 scripts/artwork.py src/kelo-images   (from the repository root)
 
 home-page.png: night-blue ground with two glows, two crossing film strips whose frames hold
 small landscapes, fading to black where the onboarding slogan and buttons stand.
