@@ -14,7 +14,6 @@ import path from 'node:path';
 
 import {
   COMING_SOON,
-  GENRES,
   MOVIES,
   PAYMENT_METHODS,
   SERIES,
@@ -22,7 +21,11 @@ import {
   type PosterColours,
 } from '../seed/catalogue';
 import {
-  STREAM_COUNT,
+  AUDIO_KBPS,
+  FULL_COUNT,
+  RENDITIONS,
+  SEGMENT_SECONDS,
+  TRAILER_COUNT,
   fullStream,
   paymentLogo,
   seriesThumbnail,
@@ -32,7 +35,6 @@ import {
 
 const MEDIA = path.resolve(__dirname, '..', 'media');
 const BOLD = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
-const REGULAR = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
 const POSTER = 320;
 
 const args = process.argv.slice(2);
@@ -49,7 +51,7 @@ function ffmpeg(ffArgs: string[]): void {
 
 /** One still picture from a lavfi source and filters, kept small with a 64-colour palette. */
 function picture(source: string, filters: string[], mediaPath: string): void {
-  const graph = `[0:v]trim=end_frame=1,${filters.join(',')},split[a][b];[a]palettegen=max_colors=64:stats_mode=full[p];[b][p]paletteuse=dither=none`;
+  const graph = `[0:v]trim=end_frame=1,${filters.join(',')},split[a][b];[a]palettegen=max_colors=32:stats_mode=full[p];[b][p]paletteuse=dither=none`;
   ffmpeg([
     '-f',
     'lavfi',
@@ -91,75 +93,52 @@ function wrap(words: string, width: number): string[] {
   return lines;
 }
 
-type Poster = {
-  file: string;
-  title: string;
-  lines: string[];
-  ribbon?: string;
-  colours: PosterColours;
-};
-
-function drawPoster({ file, title, lines, ribbon, colours }: Poster): void {
-  if (!wanted(file)) return;
-  const titleLines = wrap(title, 14);
-  const size = titleLines.some((line) => line.length > 14) ? 24 : 30;
-  const lineHeight = size + 8;
-  const top = 150 - (titleLines.length * lineHeight) / 2;
-  const filters = [
-    'drawbox=x=0:y=88:w=iw:h=144:color=black@0.35:t=fill',
-    'drawbox=x=12:y=12:w=iw-24:h=ih-24:color=white@0.35:t=2',
-    text('KELO', BOLD, 14, 24, 'white@0.8'),
-    ...titleLines.map((line, index) => text(line, BOLD, size, top + index * lineHeight)),
-    ...lines.map((line, index) => text(line, REGULAR, 15, 250 + index * 22, 'white@0.9')),
-  ];
-  if (ribbon) {
-    filters.push(
-      'drawbox=x=0:y=48:w=iw:h=30:color=0xffc107@0.9:t=fill',
-      text(ribbon, BOLD, 15, 55, 'black'),
-    );
-  }
-  picture(
-    `gradients=s=${POSTER}x${POSTER}:c0=${colours[0]}:c1=${colours[1]}:x0=0:y0=0:x1=${POSTER}:y1=${POSTER}:nb_colors=2`,
-    filters,
-    file,
-  );
+/** A seed from a name, so that every picture and stream keeps its look between runs. */
+function seedOf(name: string): number {
+  let hash = 7;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_003;
+  return hash;
 }
 
-const genreName = (uid: string) => GENRES.find((genre) => genre.uid === uid)?.name ?? uid;
+const hex = (colour: string) => `#${colour.replace(/^0x/, '')}`;
+
+/**
+ * A title card without words (the app writes the name, genres and counts beside it): the
+ * title's two colours as a soft light falling across the card, out-of-focus lights over it.
+ */
+function drawPoster(file: string, colours: PosterColours, variant = 0): void {
+  if (!wanted(file)) return;
+  const seed = seedOf(file) + variant;
+  const angle = seed % 4;
+  const [x0, y0, x1, y1] = [
+    [0, 0, POSTER, POSTER],
+    [POSTER, 0, 0, POSTER],
+    [POSTER / 2, 0, POSTER / 2, POSTER],
+    [0, POSTER / 2, POSTER, POSTER / 2],
+  ][angle];
+  const graph = [
+    `gradients=s=${POSTER}x${POSTER}:c0=${hex(colours[0])}:c1=${hex(colours[1])}:nb_colors=2:x0=${x0}:y0=${y0}:x1=${x1}:y1=${y1},trim=end_frame=1,format=gbrp[base]`,
+    `life=s=${POSTER / 16}x${POSTER / 16}:seed=${seed}:ratio=0.09:mold=0:death_color=black:life_color=white,trim=end_frame=1,scale=${POSTER}x${POSTER}:flags=bicubic,gblur=sigma=11,format=gbrp[lights]`,
+    `[base][lights]blend=all_mode=screen:all_opacity=0.45,vignette=PI/5,split[a][b]`,
+    '[a]palettegen=max_colors=32:stats_mode=full[p]',
+    '[b][p]paletteuse=dither=none',
+  ].join(';');
+  ffmpeg(['-filter_complex', graph, '-frames:v', '1', path.join(MEDIA, file)]);
+}
 
 function posters(): void {
-  for (const movie of MOVIES) {
-    drawPoster({
-      file: titleThumbnail(movie.uid),
-      title: movie.name,
-      lines: [movie.genres.map(genreName).join(' · ')],
-      colours: movie.colours,
-    });
-  }
-  for (const title of COMING_SOON) {
-    drawPoster({
-      file: titleThumbnail(title.uid),
-      title: title.name,
-      lines: [title.genres.map(genreName).join(' · ')],
-      ribbon: `COMING ${title.datePublished}`,
-      colours: title.colours,
-    });
+  for (const title of [...MOVIES, ...COMING_SOON]) {
+    drawPoster(titleThumbnail(title.uid), title.colours);
   }
   for (const series of SERIES) {
-    drawPoster({
-      file: seriesThumbnail(series.uid),
-      title: series.name,
-      lines: [`${series.seasons.length} seasons`, series.genres.map(genreName).join(' · ')],
-      colours: series.colours,
-    });
+    drawPoster(seriesThumbnail(series.uid), series.colours);
     series.seasons.forEach((season, seasonIndex) =>
-      season.episodes.forEach((episode, episodeIndex) =>
-        drawPoster({
-          file: titleThumbnail(episodeUid(series.uid, seasonIndex + 1, episodeIndex + 1)),
-          title: series.name,
-          lines: [`S${seasonIndex + 1} · E${episodeIndex + 1}`, episode.title],
-          colours: series.colours,
-        }),
+      season.episodes.forEach((_episode, episodeIndex) =>
+        drawPoster(
+          titleThumbnail(episodeUid(series.uid, seasonIndex + 1, episodeIndex + 1)),
+          series.colours,
+          seasonIndex * 10 + episodeIndex + 1,
+        ),
       ),
     );
   }
@@ -180,59 +159,111 @@ function logos(): void {
   }
 }
 
-/** One HLS stream: a test pattern with a burned-in label and clock, and a tone. */
-function stream(
-  playlist: string,
-  label: string,
-  pattern: string,
-  hue: number,
-  tone: number,
-  seconds: number,
-): void {
+/** The look of a stream: the light across the picture, the colour of the lights, the motion. */
+type Scene = { from: string; to: string; lights: string; speed: number; seed: number };
+
+const TRAILER_SCENES: Scene[] = [
+  { from: '#f08a3a', to: '#1c2f6b', lights: '#ffd27f', speed: 0.02, seed: 11 },
+  { from: '#2e7d32', to: '#0f2a4a', lights: '#c8f7c5', speed: 0.03, seed: 23 },
+  { from: '#c2185b', to: '#1a1a2e', lights: '#ffe0f0', speed: 0.025, seed: 37 },
+];
+const FULL_SCENES: Scene[] = [
+  { from: '#e0a040', to: '#102040', lights: '#fff0c0', speed: 0.008, seed: 5 },
+];
+
+type VariantFigures = { peak: number; average: number };
+
+/** Peak and average bits per second of a media playlist's segments, from their sizes. */
+function measureVariant(folder: string): VariantFigures {
+  const lines = fs.readFileSync(path.join(folder, 'index.m3u8'), 'utf8').split('\n');
+  let peak = 0;
+  let bits = 0;
+  let seconds = 0;
+  lines.forEach((line, index) => {
+    if (!line.startsWith('#EXTINF:')) return;
+    const duration = Number.parseFloat(line.slice('#EXTINF:'.length));
+    const size = fs.statSync(path.join(folder, lines[index + 1].trim())).size * 8;
+    bits += size;
+    seconds += duration;
+    // A short last segment says little about the rate the link must carry.
+    if (duration >= SEGMENT_SECONDS * 0.9) peak = Math.max(peak, size / duration);
+  });
+  return { peak: Math.ceil(peak), average: Math.ceil(bits / seconds) };
+}
+
+/**
+ * The master playlist with the bit rates the segments really have: BANDWIDTH the busiest
+ * segment, AVERAGE-BANDWIDTH the whole rendition (the figures players adapt by and the app's
+ * data estimates come from). CODECS are ffmpeg's.
+ */
+function writeMaster(folder: string): void {
+  const file = path.join(folder, 'index.m3u8');
+  const written = fs.readFileSync(file, 'utf8');
+  const codecs = [...written.matchAll(/CODECS="([^"]+)"/g)].map((match) => match[1]);
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:6', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  RENDITIONS.forEach((rendition, index) => {
+    const { peak, average } = measureVariant(path.join(folder, rendition.name));
+    lines.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${peak},AVERAGE-BANDWIDTH=${average},RESOLUTION=${rendition.width}x${rendition.height},FRAME-RATE=25.000,CODECS="${codecs[index]}"`,
+      `${rendition.name}/index.m3u8`,
+    );
+  });
+  fs.writeFileSync(file, `${lines.join('\n')}\n`);
+}
+
+/**
+ * One HLS stream as a master playlist over three renditions with keyframes at the same
+ * instants (a fixed GOP, no scene-cut keyframes), each segment starting with one: a slow,
+ * out-of-focus shot of lights at dusk with film grain, and quiet room noise.
+ */
+function stream(playlist: string, scene: Scene, seconds: number): void {
   const file = path.join(MEDIA, playlist);
   if (!wanted(playlist)) return;
   const folder = path.dirname(file);
-  for (const old of fs.readdirSync(folder)) fs.rmSync(path.join(folder, old));
-  const labelFile = path.join(scratch, `label-${textFiles++}.txt`);
-  fs.writeFileSync(labelFile, label);
-  const video = [
-    `hue=h=${hue}`,
-    'drawbox=x=0:y=0:w=iw:h=36:color=black@0.7:t=fill',
-    `drawtext=fontfile=${BOLD}:textfile=${labelFile}:expansion=none:fontsize=20:fontcolor=yellow:x=10:y=8`,
-    `drawtext=fontfile=${REGULAR}:text='%{pts\\:hms}':fontsize=14:fontcolor=white:x=w-tw-10:y=11`,
-  ].join(',');
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.mkdirSync(folder, { recursive: true });
+  const gop = 25 * SEGMENT_SECONDS;
+  const [top] = RENDITIONS.slice(-1);
+  const graph = [
+    `gradients=s=${top.width}x${top.height}:c0=${scene.from}:c1=${scene.to}:nb_colors=2:speed=${scene.speed}:x0=${top.width / 2}:y0=0:x1=${top.width / 2}:y1=${top.height}:r=25:seed=${scene.seed}:duration=${seconds},format=gbrp[sky]`,
+    `life=s=${top.width / 2}x${top.height / 2}:mold=10:r=25:ratio=0.06:seed=${scene.seed}:death_color=black:life_color=${scene.lights},scale=${top.width}x${top.height}:flags=bicubic,gblur=sigma=6,format=gbrp[lights]`,
+    `[sky][lights]blend=all_mode=screen:all_opacity=0.7:shortest=1,format=yuv420p,noise=alls=9:allf=t,vignette=PI/4,split=${RENDITIONS.length}${RENDITIONS.map((_, i) => `[s${i}]`).join('')}`,
+    ...RENDITIONS.map((r, i) => `[s${i}]scale=${r.width}:${r.height}[v${i}]`),
+    `anoisesrc=color=brown:amplitude=0.03:sample_rate=48000:seed=${scene.seed}:duration=${seconds},volume=0.5,asplit=${RENDITIONS.length}${RENDITIONS.map((_, i) => `[a${i}]`).join('')}`,
+  ].join(';');
+  const rates = RENDITIONS.flatMap((r, i) => [
+    `-b:v:${i}`,
+    `${r.videoKbps}k`,
+    `-maxrate:v:${i}`,
+    `${Math.round(r.videoKbps * 1.1)}k`,
+    `-bufsize:v:${i}`,
+    `${r.videoKbps * 2}k`,
+  ]);
   // prettier-ignore
   ffmpeg([
-    '-f', 'lavfi', '-i', `${pattern}=duration=${seconds}:size=320x180:rate=25`,
-    '-f', 'lavfi', '-i', `sine=frequency=${tone}:duration=${seconds}:sample_rate=48000`,
-    '-vf', video,
-    '-c:v', 'libx264', '-profile:v', 'main', '-level', '3.0', '-pix_fmt', 'yuv420p',
-    '-b:v', '150k', '-maxrate', '200k', '-bufsize', '400k', '-g', '50', '-keyint_min', '50', '-sc_threshold', '0',
-    '-c:a', 'aac', '-b:a', '48k', '-ac', '2',
-    '-f', 'hls', '-hls_time', '2', '-hls_list_size', '0', '-hls_playlist_type', 'vod',
-    '-hls_segment_filename', path.join(folder, 'seg_%03d.ts'),
-    file,
+    '-filter_complex', graph,
+    ...RENDITIONS.flatMap((_, i) => ['-map', `[v${i}]`]),
+    ...RENDITIONS.flatMap((_, i) => ['-map', `[a${i}]`]),
+    '-c:v', 'libx264', '-preset', 'veryfast', '-profile:v', 'main', '-pix_fmt', 'yuv420p',
+    '-g', String(gop), '-keyint_min', String(gop), '-sc_threshold', '0',
+    ...rates,
+    '-c:a', 'aac', '-b:a', `${AUDIO_KBPS}k`, '-ac', '1',
+    '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0',
+    '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
+    '-master_pl_name', 'index.m3u8',
+    '-var_stream_map', RENDITIONS.map((r, i) => `v:${i},a:${i},name:${r.name}`).join(' '),
+    '-hls_segment_filename', path.join(folder, '%v', 'seg_%03d.ts'),
+    path.join(folder, '%v', 'index.m3u8'),
   ]);
+  writeMaster(folder);
 }
 
 function streams(): void {
-  for (let index = 0; index < STREAM_COUNT; index += 1) {
-    stream(
-      trailerStream(index),
-      `TRAILER ${index + 1}`,
-      'testsrc2',
-      index * 120,
-      880 + index * 110,
-      8,
-    );
-    stream(
-      fullStream(index),
-      `FULL TITLE ${index + 1}`,
-      'testsrc',
-      index * 120,
-      330 + index * 55,
-      24,
-    );
+  for (let index = 0; index < TRAILER_COUNT; index += 1) {
+    stream(trailerStream(index), TRAILER_SCENES[index % TRAILER_SCENES.length], 8);
+  }
+  for (let index = 0; index < FULL_COUNT; index += 1) {
+    stream(fullStream(index), FULL_SCENES[index % FULL_SCENES.length], 120);
   }
 }
 
