@@ -9,6 +9,7 @@ import { openDatabase } from './db/openDatabase';
 import { ApiError } from './http/ApiError';
 import { isCompressible } from './http/isCompressible';
 import { serveFolderFile } from './http/serveFolderFile';
+import { capPlaylistResponse, parseMaxHeight } from './http/capPlaylist';
 import { webAppHandler } from './http/webAppHandler';
 import { PaymentSettler } from './payments/PaymentSettler';
 import { PushHub } from './push/PushHub';
@@ -121,13 +122,19 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   app.all('/dev/*', (c) => c.json({ error: 'Not found (development endpoints are off)' }, 404));
 
   app.get('/media/*', async (c) => {
+    const maxHeight = parseMaxHeight(c.req.query('max_height'));
+    if (maxHeight === 'bad') {
+      return c.json({ error: 'max_height must be a height in pixels (1 to 99999)' }, 400);
+    }
     // Media never change while the service runs: pictures, playlists (complete VOD lists) and
     // segments alike may be reused for five minutes, then revalidated.
     const file = await serveFolderFile(settings.mediaDir, c.req.path.slice('/media/'.length), {
       cacheControl: 'public, max-age=300',
       request: c.req.raw,
     });
-    if (file instanceof Response) return file;
+    if (file instanceof Response) {
+      return maxHeight === undefined ? file : capPlaylistResponse(file, maxHeight);
+    }
     return file === 'forbidden'
       ? c.json({ error: 'Bad path' }, 400)
       : c.json({ error: 'File not found' }, 404);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { STREAM_LADDER } from '../../src/services/playback/streamLadder';
 import { makeService } from './testService';
 
 const MEDIA = path.resolve(__dirname, '..', 'media');
@@ -20,17 +21,51 @@ function expectPng(file: string): void {
   expect(bytes.length).toBeLessThan(20 * 1024);
 }
 
-function expectPlaylist(file: string): void {
+function expectMediaPlaylist(file: string): number[] {
   const text = fs.readFileSync(file, 'utf8');
   expect(text.startsWith('#EXTM3U')).toBe(true);
   expect(text).toContain('#EXT-X-ENDLIST');
-  const segments = text.split('\n').filter((line) => line.endsWith('.ts'));
+  const lines = text.split('\n');
+  const segments = lines.filter((line) => line.endsWith('.ts'));
   expect(segments.length).toBeGreaterThanOrEqual(3);
   for (const segment of segments) {
     const bytes = fs.readFileSync(path.join(path.dirname(file), segment));
     expect(bytes[0]).toBe(0x47); // MPEG-TS sync byte
   }
+  const durations = lines
+    .filter((line) => line.startsWith('#EXTINF:'))
+    .map((line) => Number.parseFloat(line.slice('#EXTINF:'.length)));
+  for (const duration of durations.slice(0, -1)) {
+    expect(duration).toBeGreaterThanOrEqual(2);
+    expect(duration).toBeLessThanOrEqual(4);
+  }
+  return durations;
 }
+
+/** A master playlist of three renditions whose segments start at the same instants. */
+function expectPlaylist(file: string): void {
+  const text = fs.readFileSync(file, 'utf8');
+  expect(text.startsWith('#EXTM3U')).toBe(true);
+  const heights = [...text.matchAll(/RESOLUTION=\d+x(\d+)/g)].map((match) => Number(match[1]));
+  expect(heights).toEqual([144, 360, 720]);
+  const variants = text.split('\n').filter((line) => line.endsWith('.m3u8'));
+  const timelines = variants.map((variant) =>
+    expectMediaPlaylist(path.join(path.dirname(file), variant)),
+  );
+  for (const timeline of timelines) expect(timeline).toEqual(timelines[0]);
+}
+
+/** Bytes of every file under `folder`. */
+function folderSize(folder: string): number {
+  return fs.readdirSync(folder, { withFileTypes: true }).reduce((sum, entry) => {
+    const file = path.join(folder, entry.name);
+    return sum + (entry.isDirectory() ? folderSize(file) : fs.statSync(file).size);
+  }, 0);
+}
+
+test('the media folder stays small enough to commit', () => {
+  expect(folderSize(MEDIA)).toBeLessThanOrEqual(25_000_000);
+});
 
 test('every picture, logo and stream that an answer names is in the media folder', async () => {
   const t = makeService();
@@ -53,4 +88,22 @@ test('every picture, logo and stream that an answer names is in the media folder
   // Trailers and full titles are different streams.
   for (const record of episodes.filter((e) => !e.uid.startsWith('up-')))
     expect(record.trailer_url).not.toBe(record.full_url);
+});
+
+test("the app's data estimates come from the full titles' real bit rates", () => {
+  const streams = fs
+    .readdirSync(path.join(MEDIA, 'streams'))
+    .filter((name) => name.startsWith('full-'));
+  expect(streams.length).toBeGreaterThan(0);
+  for (const name of streams) {
+    const master = fs.readFileSync(path.join(MEDIA, 'streams', name, 'index.m3u8'), 'utf8');
+    const rungs = [...master.matchAll(/AVERAGE-BANDWIDTH=(\d+),RESOLUTION=\d+x(\d+)/g)].map(
+      (match) => ({ height: Number(match[2]), averageBitsPerSecond: Number(match[1]) }),
+    );
+    expect(rungs.map((rung) => rung.height)).toEqual(STREAM_LADDER.map((rung) => rung.height));
+    rungs.forEach((rung, index) => {
+      const stated = STREAM_LADDER[index].averageBitsPerSecond;
+      expect(Math.abs(rung.averageBitsPerSecond - stated) / stated).toBeLessThan(0.05);
+    });
+  }
 });

@@ -123,7 +123,7 @@ describe('the payment loop over HTTP', () => {
       price: MOVIE.price,
       thumbnail_url: `thumbnails/titles/${MOVIE.uid}.png`,
     });
-    expect(episode.full_url).toBe(`${server.url}/media/streams/full-3/index.m3u8`);
+    expect(episode.full_url).toBe(`${server.url}/media/streams/full-1/index.m3u8`);
 
     const details = (await api('GET', `/v1/episodes/${MOVIE.uid}/details/?uId=${amina.uid}`))
       .body as {

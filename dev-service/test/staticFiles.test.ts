@@ -86,7 +86,7 @@ describe('the web build at /', () => {
 describe('media under /media/', () => {
   test.each([
     ['/media/streams/trailer-1/index.m3u8', 'application/vnd.apple.mpegurl'],
-    ['/media/streams/full-1/seg_000.ts', 'video/mp2t'],
+    ['/media/streams/full-1/144p/seg_000.ts', 'video/mp2t'],
     ['/media/thumbnails/titles/mv-safari-ya-moyo.png', 'image/png'],
     ['/media/logos/mpesa.png', 'image/png'],
   ])('GET %s is served as %s', async (file, type) => {

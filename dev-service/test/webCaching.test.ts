@@ -156,7 +156,7 @@ describe('cache headers of media', () => {
   test.each([
     '/media/thumbnails/titles/mv-safari-ya-moyo.png',
     '/media/streams/trailer-1/index.m3u8',
-    '/media/streams/trailer-1/seg_000.ts',
+    '/media/streams/trailer-1/144p/seg_000.ts',
   ])('%s: five minutes, then a 304 on revalidation', async (rawPath) => {
     const first = await get(rawPath);
     expect(first.status).toBe(200);

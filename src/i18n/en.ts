@@ -67,6 +67,13 @@ export const en = {
   PRODUCER_LIST: 'My movies and episodes',
   COMMISSIONS: 'Commissions reports',
   LEGAL: 'Legal',
+  START_OVER: 'Start over',
+  SAVE_DATA: 'Save data',
+  SAVE_DATA_ON: 'On: pictures up to 360p',
+  SAVE_DATA_OFF: 'Off: the best picture the link allows',
+  SETTING_ON: 'On',
+  SETTING_OFF: 'Off',
+  ABOUT_PER_HOUR: 'about {amount} per hour',
 };
 
 export type TextKey = keyof typeof en;

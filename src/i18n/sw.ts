@@ -68,4 +68,11 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  START_OVER: 'Anza mwanzo',
+  SAVE_DATA: 'Okoa data',
+  SAVE_DATA_ON: 'Washa: picha hadi 360p',
+  SAVE_DATA_OFF: 'Zima: picha bora kadiri mtandao unavyoruhusu',
+  SETTING_ON: 'Imewashwa',
+  SETTING_OFF: 'Imezimwa',
+  ABOUT_PER_HOUR: 'takriban {amount} kwa saa',
 } satisfies Partial<Record<TextKey, string>>;

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
+import { resetSaveDataForTests, SAVE_DATA_KEY } from '../../services/playback/saveData';
 import type { UserProfile } from '../../services/records';
 import { Home } from './AccountHome';
 
@@ -35,6 +37,7 @@ describe('account menu', () => {
       'menu-Profile',
       ...(producer ? ['menu-Producer'] : []),
       'menu-Language',
+      'menu-save-data',
       'menu-HelpCenter',
       'menu-TxnHistory',
       'menu-sign-out',
@@ -77,4 +80,34 @@ describe('account menu', () => {
       expect(navigation.replace).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the Save data row', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetSaveDataForTests();
+  });
+
+  test('shows what an hour costs either way; a tap switches it and keeps the choice', async () => {
+    setAppUser({ profile: profile([]) });
+    const navigation = await renderMenu();
+    expect(screen.getByText('Save data: Off')).toBeOnTheScreen();
+    expect(screen.getByText('On: pictures up to 360p, about 170 MB per hour')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Off: the best picture the link allows, about 280 MB per hour'),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('menu-save-data'));
+    expect(screen.getByText('Save data: On')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(SAVE_DATA_KEY)).toBe('on');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('in Kiswahili', async () => {
+    setAppUser({ profile: profile([]) });
+    setLocale('sw');
+    await renderMenu();
+    expect(screen.getByText('Okoa data: Imezimwa')).toBeOnTheScreen();
+    expect(screen.getByText('Washa: picha hadi 360p, takriban 170 MB kwa saa')).toBeOnTheScreen();
+  });
 });

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { type FeatherName, MenuRow } from '../../components/MenuRow';
@@ -6,6 +7,7 @@ import type { AccountStackParamList, AccountStackScreenProps } from '../../navig
 import { getAppUser } from '../../services/AppUser';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { SaveDataRow } from './SaveDataRow';
 import { useSignOut } from './useSignOut';
 
 type Entry = { label: TextKey; route: Exclude<keyof AccountStackParamList, 'Home'> };
@@ -41,14 +43,16 @@ export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
     >
       <Text style={styles.title}>{translate('ACCOUNT_INFO')}</Text>
       {entries().map((entry) => (
-        <MenuRow
-          key={entry.route}
-          label={translate(entry.label)}
-          iconName={chevron}
-          iconSize={25}
-          onPress={() => navigation.navigate(entry.route)}
-          testID={`menu-${entry.route}`}
-        />
+        <Fragment key={entry.route}>
+          <MenuRow
+            label={translate(entry.label)}
+            iconName={chevron}
+            iconSize={25}
+            onPress={() => navigation.navigate(entry.route)}
+            testID={`menu-${entry.route}`}
+          />
+          {entry.route === 'Language' && <SaveDataRow />}
+        </Fragment>
       ))}
       <MenuRow
         label={translate('SIGN_OUT')}

@@ -18,6 +18,7 @@ import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { useLeave } from './useLeave';
 import { usePlayback } from './usePlayback';
+import { useStream } from './useStream';
 import { useTitleDetails } from './useTitleDetails';
 
 /** One title: its poster or player, and its facts or its seasons and episodes. */
@@ -28,6 +29,7 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
+  const stream = useStream(title.selectedEpisode, title.rented);
 
   useEffect(() => {
     lockPortrait();
@@ -51,15 +53,23 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
 
   const episode = title.selectedEpisode;
   const thumbnail = getThumbnail(episode.thumbnail_url);
-  const stream = (title.rented ? episode.full_url : episode.trailer_url) ?? '';
   const { fullScreen } = playback;
 
   return (
     <View style={[styles.screen, !fullScreen && { paddingTop: insets.top }]}>
       <StatusBar style="light" hidden={fullScreen} />
-      {playback.showMovie ? (
+      {playback.showMovie && !stream.ready ? (
+        <View style={fullScreen ? fullScreenArea : styles.player} />
+      ) : playback.showMovie ? (
         <TitlePlayer
-          uri={stream}
+          uri={stream.uri}
+          startAt={stream.startAt}
+          maxHeight={stream.maxHeight}
+          seek={stream.seek}
+          onProgress={stream.onProgress}
+          onPause={stream.onPause}
+          onEnded={stream.onEnded}
+          onStartOver={stream.canStartOver ? stream.startOver : undefined}
           poster={thumbnail}
           style={fullScreen ? fullScreenArea : styles.player}
           fullScreen={fullScreen}

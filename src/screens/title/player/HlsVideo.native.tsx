@@ -25,17 +25,43 @@ function attempt(action: () => Promise<void>): void {
   }
 }
 
-/** An HLS stream on Android's Media3 player, with the player's own controls. */
+/**
+ * An HLS stream on Android's Media3 player, with the player's own controls. Given a master
+ * playlist, Media3 picks and switches renditions by itself from the measured bandwidth and
+ * the screen; a cap (`maxHeight`) comes from the playlist's address, as the player exposes
+ * no setting for it.
+ */
 export function HlsVideo(props: HlsVideoProps) {
-  const { uri, fullScreen, style } = props;
+  const { uri, fullScreen, style, seek } = props;
   const latest = useLatest(props);
   const view = useRef<VideoView>(null);
   const presented = useRef(false);
 
   const player = useVideoPlayer({ uri, contentType: 'hls' }, (created) => {
     created.bufferOptions = nativeBufferOptions;
+    created.timeUpdateEventInterval = 1;
+    const startAt = latest.current.startAt ?? 0;
+    if (startAt > 0) created.currentTime = startAt;
     created.play();
   });
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        latest.current.onProgress?.(currentTime, player.duration),
+      ),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (!isPlaying) latest.current.onPause?.();
+      }),
+      player.addListener('playToEnd', () => latest.current.onEnded?.()),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player, latest]);
+
+  useEffect(() => {
+    // A method call: the player object is the hook's, not to be written to here.
+    if (seek) player.seekBy(seek.to - player.currentTime);
+  }, [player, seek]);
 
   useEffect(() => {
     const report = (status: VideoPlayerStatus | undefined, error?: { message?: string }) => {

@@ -18,6 +18,35 @@ const hlsBuffer = {
   maxMaxBufferLength: BUFFER_TARGETS.maxBufferMs / 1000,
 };
 
+/**
+ * hls.js picks the rendition from the measured bandwidth, tested on the lowest rendition
+ * first, and never one larger than the player shows (in device pixels).
+ */
+export function hlsConfig(startAt: number) {
+  return {
+    ...hlsBuffer,
+    capLevelToPlayerSize: true,
+    testBandwidth: true,
+    startPosition: startAt > 0 ? startAt : -1,
+  };
+}
+
+/** The index of the tallest level up to `maxHeight` (-1: no cap), for autoLevelCapping. */
+export function levelCap(levels: readonly { height: number }[], maxHeight?: number): number {
+  if (maxHeight === undefined) return -1;
+  let cap = -1;
+  levels.forEach((level, index) => {
+    if (level.height <= maxHeight && (cap < 0 || level.height >= levels[cap].height)) cap = index;
+  });
+  // No level is low enough: keep to the smallest, as the capped playlist does.
+  if (cap < 0 && levels.length > 0)
+    cap = levels.reduce(
+      (best, level, index) => (level.height < levels[best].height ? index : best),
+      0,
+    );
+  return cap;
+}
+
 const videoStyle: CSSProperties = {
   width: '100%',
   height: '100%',
@@ -36,15 +65,18 @@ function play(element: HTMLVideoElement): void {
  * browser has Media Source Extensions, through the browser's own HLS support otherwise.
  */
 export function HlsVideo(props: HlsVideoProps) {
-  const { uri, fullScreen, style } = props;
+  const { uri, fullScreen, style, maxHeight, seek } = props;
   const latest = useLatest(props);
   const video = useRef<HTMLVideoElement>(null);
+  const hlsRef = useRef<HlsInstance | undefined>(undefined);
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
     let active = true;
     let hls: HlsInstance | undefined;
+    // Read once per stream: a later change of the start does not reload the stream.
+    const startAt = latest.current.startAt ?? 0;
     latest.current.onLoadStart();
 
     const playNatively = () => {
@@ -53,6 +85,11 @@ export function HlsVideo(props: HlsVideoProps) {
         return;
       }
       element.src = uri;
+      if (startAt > 0) {
+        element.addEventListener('loadedmetadata', () => (element.currentTime = startAt), {
+          once: true,
+        });
+      }
       play(element);
     };
 
@@ -64,12 +101,16 @@ export function HlsVideo(props: HlsVideoProps) {
             playNatively();
             return;
           }
-          const created = new HlsPlayer(hlsBuffer);
+          const created = new HlsPlayer(hlsConfig(startAt));
           hls = created;
+          hlsRef.current = created;
           created.on(HlsPlayer.Events.ERROR, (_event, data) => {
             if (data.fatal) latest.current.onError(data.error?.message || data.details);
           });
-          created.on(HlsPlayer.Events.MANIFEST_PARSED, () => play(element));
+          created.on(HlsPlayer.Events.MANIFEST_PARSED, (_event, data) => {
+            created.autoLevelCapping = levelCap(data.levels, latest.current.maxHeight);
+            play(element);
+          });
           created.loadSource(uri);
           created.attachMedia(element);
         },
@@ -83,6 +124,7 @@ export function HlsVideo(props: HlsVideoProps) {
 
     return () => {
       active = false;
+      hlsRef.current = undefined;
       if (hls) {
         hls.destroy();
       } else {
@@ -91,6 +133,15 @@ export function HlsVideo(props: HlsVideoProps) {
       }
     };
   }, [uri, latest]);
+
+  useEffect(() => {
+    const hls = hlsRef.current;
+    if (hls && hls.levels.length > 0) hls.autoLevelCapping = levelCap(hls.levels, maxHeight);
+  }, [maxHeight]);
+
+  useEffect(() => {
+    if (seek && video.current) video.current.currentTime = seek.to;
+  }, [seek]);
 
   useEffect(() => {
     if (fullScreen && !document.fullscreenElement && document.fullscreenEnabled) {
@@ -127,6 +178,11 @@ export function HlsVideo(props: HlsVideoProps) {
         onCanPlay={() => latest.current.onLoad()}
         onLoadedData={() => latest.current.onFirstFrame()}
         onError={onError}
+        onTimeUpdate={(event) =>
+          latest.current.onProgress?.(event.currentTarget.currentTime, event.currentTarget.duration)
+        }
+        onPause={() => latest.current.onPause?.()}
+        onEnded={() => latest.current.onEnded?.()}
       />
     </View>
   );

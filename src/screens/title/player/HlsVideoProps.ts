@@ -1,9 +1,17 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A jump the player makes each time it receives a new request object. */
+export type SeekRequest = { to: number };
+
 /** The platform's video surface for one HLS stream, with its own playback controls. */
 export type HlsVideoProps = {
   /** The stream; a new address replaces the stream and plays it from the start. */
   uri: string;
+  /** Seconds into the stream where playback starts. */
+  startAt?: number;
+  /** The tallest rendition the player may choose; none: any the link and the view allow. */
+  maxHeight?: number;
+  seek?: SeekRequest;
   /** Whether the video shows in the platform's full-screen presentation. */
   fullScreen: boolean;
   style?: StyleProp<ViewStyle>;
@@ -15,6 +23,12 @@ export type HlsVideoProps = {
   onError: (message: string) => void;
   /** The first picture of the stream is on the screen. */
   onFirstFrame: () => void;
+  /** The playhead moved (about once a second or more often), with the stream's length. */
+  onProgress?: (position: number, duration: number) => void;
+  /** Playback paused (by the user or the player). */
+  onPause?: () => void;
+  /** Playback reached the end of the stream. */
+  onEnded?: () => void;
   /** The platform entered or left full screen by itself (its own button, the back key, Esc). */
   onFullScreenChange: (on: boolean) => void;
 };

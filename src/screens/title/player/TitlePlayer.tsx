@@ -12,13 +12,25 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '../../../i18n/translate';
 import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
-  'uri' | 'fullScreen' | 'onLoadStart' | 'onLoad' | 'onError' | 'onFullScreenChange'
+  | 'uri'
+  | 'startAt'
+  | 'maxHeight'
+  | 'seek'
+  | 'fullScreen'
+  | 'onLoadStart'
+  | 'onLoad'
+  | 'onError'
+  | 'onFullScreenChange'
+  | 'onProgress'
+  | 'onPause'
+  | 'onEnded'
 > & {
   /** The title's picture, shown until the stream's first frame. */
   poster: string;
@@ -30,11 +42,16 @@ export type TitlePlayerProps = Pick<
   onTap: () => void;
   onBack: () => void;
   onToggleFullScreen: () => void;
+  /** Offers "start over" (the title runs on from where it was left) while set. */
+  onStartOver?: () => void;
 };
 
 /** The video with the title's picture until it plays, and the buttons laid over it. */
 export function TitlePlayer({
   uri,
+  startAt,
+  maxHeight,
+  seek,
   poster,
   style,
   fullScreen,
@@ -44,10 +61,14 @@ export function TitlePlayer({
   onTap,
   onBack,
   onToggleFullScreen,
+  onStartOver,
   onLoadStart,
   onLoad,
   onError,
   onFullScreenChange,
+  onProgress,
+  onPause,
+  onEnded,
 }: TitlePlayerProps) {
   // The stream whose first frame is on the screen; the poster covers any other.
   const [playing, setPlaying] = useState<string | null>(null);
@@ -56,6 +77,9 @@ export function TitlePlayer({
     <Pressable onPress={onTap} style={[styles.area, style]} testID="player-area">
       <HlsVideo
         uri={uri}
+        startAt={startAt}
+        maxHeight={maxHeight}
+        seek={seek}
         fullScreen={fullScreen}
         style={StyleSheet.absoluteFill}
         onLoadStart={onLoadStart}
@@ -63,6 +87,9 @@ export function TitlePlayer({
         onError={onError}
         onFirstFrame={() => setPlaying(uri)}
         onFullScreenChange={onFullScreenChange}
+        onProgress={onProgress}
+        onPause={onPause}
+        onEnded={onEnded}
       />
       {playing !== uri && (
         <Image
@@ -108,6 +135,19 @@ export function TitlePlayer({
           </View>
         )}
       </View>
+      {onStartOver && (
+        <View style={styles.startOverRow} pointerEvents="box-none">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onStartOver}
+            style={styles.startOver}
+            testID="player-start-over"
+          >
+            <Feather name="rotate-ccw" size={16} color="#fff" />
+            <Text style={styles.startOverText}>{translate('START_OVER')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -130,6 +170,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
+  startOverRow: { position: 'absolute', left: 0, right: 0, bottom: 56, alignItems: 'center' },
+  startOver: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  startOverText: { ...poppins('500'), color: '#fff', fontSize: 15 },
   button: {
     width: 44,
     height: 44,

@@ -1,0 +1,16 @@
+/**
+ * The renditions every stream of the service comes in, lowest first, with the average bit
+ * rate of the full titles' renditions (picture, sound and container together, as the master
+ * playlists' AVERAGE-BANDWIDTH state them). The service's tests keep these figures in step
+ * with the media it serves.
+ */
+export const STREAM_LADDER = [
+  { height: 144, averageBitsPerSecond: 166_000 },
+  { height: 360, averageBitsPerSecond: 369_000 },
+  { height: 720, averageBitsPerSecond: 630_000 },
+] as const;
+
+export type Rung = { height: number; averageBitsPerSecond: number };
+
+/** The tallest picture that "Save data" lets a stream have. */
+export const SAVE_DATA_MAX_HEIGHT = 360;
