@@ -19,14 +19,15 @@ const hlsBuffer = {
 };
 
 /**
- * hls.js picks the rendition from the measured bandwidth, tested on the lowest rendition
- * first, and never one larger than the player shows (in device pixels).
+ * hls.js starts on the lowest rendition (quick to start and cheap on a link it has not
+ * measured yet), then picks each next one from the measured bandwidth, never one larger than
+ * the player shows in device pixels.
  */
 export function hlsConfig(startAt: number) {
   return {
     ...hlsBuffer,
     capLevelToPlayerSize: true,
-    testBandwidth: true,
+    startLevel: 0,
     startPosition: startAt > 0 ? startAt : -1,
   };
 }
