@@ -2,7 +2,7 @@
  * Performance measurements of the web build (and the Android bundle) against a blank Expo
  * app and a bare hls.js page: `npm run bench`. Writes bench/results/latest.json and prints
  * the table. BENCH_RUNS sets the runs per figure (default 5, at least 5 for the record);
- * BENCH_ONLY=startup,bundles,video,home,search picks sections.
+ * BENCH_ONLY=startup,bundles,video,home,search,streaming picks sections.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, release, totalmem, type } from 'node:os';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { SEGMENT_SECONDS } from '../dev-service/seed/mediaPaths';
 import { buildAll } from './build/buildAll';
 import { TEMPLATE } from './build/prepareBaselineApp';
 import { measureBundles } from './measure/bundleReport';
@@ -17,18 +18,31 @@ import { measureHome } from './measure/homeCatalogue';
 import { measureStaleAnswer, measureTyping } from './measure/searchRequests';
 import { BLANK_SCREEN, LANGUAGE_LIST, measureStartupRound } from './measure/startup';
 import { profileStartup } from './measure/startupProfile';
+import {
+  appPlayback,
+  bareStart,
+  LINKS,
+  type LinkName,
+  renditionBytesPerMinute,
+} from './measure/streaming';
 import { appVideoStart, bareVideoStart } from './measure/videoStart';
 import { printTable } from './report/printTable';
 import type { Results, Section } from './report/Results';
+import type { StreamingResults } from './report/streamingTable';
 import { startBarePlayerServer } from './support/barePlayerServer';
 import { episodeOnOffer, genreCount, rent, searchUids, signUp } from './support/keloApi';
 import { CPU_SLOWDOWN, launchBrowser } from './support/launchBrowser';
 import { RESULTS_DIR } from './support/paths';
 import { seedBigCatalogue } from './support/seedBigCatalogue';
+import { startSingleRenditionServer } from './support/singleRenditionStream';
 import { type RunningService, startService } from './support/startService';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,bundles,video,home,search').split(','));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'startup,bundles,video,home,search,streaming').split(','),
+);
+/** Rounds of the streaming section (each plays minutes of video): at most RUNS, 3 unless set. */
+const STREAM_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_STREAM_RUNS ?? 3) || 3));
 
 /** The rented title whose full stream the video start plays. */
 const VIDEO_TITLE = 'mv-safari-ya-moyo';
@@ -163,6 +177,44 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) {
         search.typing.push(await measureTyping(b, `${ours.url}/`, user));
         search.stale.push(await measureStaleAnswer(b, `${ours.url}/`, user, older, newer));
+      }
+    });
+
+    await section('streaming', async () => {
+      const episode = await episodeOnOffer(ours.url, VIDEO_TITLE);
+      const single = await startSingleRenditionServer();
+      const streaming: StreamingResults = {
+        rounds: [],
+        renditionBytesPerMinute: renditionBytesPerMinute(
+          new URL(episode.full_url).pathname.replace(/^\/media\//, ''),
+        ),
+        stream: new URL(episode.full_url).pathname,
+      };
+      results.streaming = streaming;
+      const play = (link: LinkName, saveData: boolean, seconds: number, singleUrl?: string) =>
+        appPlayback(
+          b,
+          `${ours.url}/`,
+          user,
+          VIDEO_TITLE,
+          { link: LINKS[link], saveData, seconds, singleRenditionUrl: singleUrl },
+          SEGMENT_SECONDS,
+        );
+      try {
+        for (let i = 0; i < STREAM_RUNS; i++) {
+          log(`streaming round ${i + 1}/${STREAM_RUNS} …`);
+          streaming.rounds.push({
+            bareSlowStartMs: await bareStart(b, bare.url, episode.full_url, LINKS.slow),
+            slowAuto: await play('slow', false, 60),
+            slowSingleStartMs: (await play('slow', false, 0, single.url)).startMs,
+            slowSaveData: await play('slow', true, 30),
+            bareFastStartMs: await bareStart(b, bare.url, episode.full_url, LINKS.fast),
+            fastAuto: await play('fast', false, 30),
+            fastSaveData: await play('fast', true, 30),
+          });
+        }
+      } finally {
+        await single.close();
       }
     });
   } finally {

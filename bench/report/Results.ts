@@ -5,6 +5,7 @@ import type { StaleRun, TypingRun } from '../measure/searchRequests';
 import type { StartupRound } from '../measure/startup';
 import type { TimeByPackage } from '../measure/startupProfile';
 import type { AppVideoStart, VideoStart } from '../measure/videoStart';
+import type { StreamingResults } from './streamingTable';
 
 export type BundleSet = {
   web: WebBundle;
@@ -14,7 +15,7 @@ export type BundleSet = {
   androidWithoutDebugInfo: FileSize;
 };
 
-export type Section = 'startup' | 'bundles' | 'video' | 'home' | 'search';
+export type Section = 'startup' | 'bundles' | 'video' | 'home' | 'search' | 'streaming';
 
 export type Results = {
   date: string;
@@ -68,6 +69,7 @@ export type Results = {
     big: HomeRun[];
   };
   search?: { typing: TypingRun[]; stale: StaleRun[]; older: string; newer: string };
+  streaming?: StreamingResults;
   errors: Partial<Record<Section, string>>;
   durationMs: number;
 };

@@ -5,6 +5,7 @@ import { median } from '../support/stats';
 import type { ByteKind } from '../support/trackBytes';
 import { bytes, count, ms, ratio, table } from './format';
 import type { Results } from './Results';
+import { streamingTable } from './streamingTable';
 
 const HEADER = ['Figure', 'Ours', 'Baseline', 'Ours / baseline'];
 
@@ -276,6 +277,8 @@ export function printTable(results: Results): string {
   }
   const search = searchTable(results);
   if (search) lines.push(search, '');
+  const streaming = streamingTable(results.streaming);
+  if (streaming) lines.push(streaming, '');
   for (const [name, error] of Object.entries(results.errors))
     lines.push(`FAILED ${name}: ${error}`);
   lines.push(`Total time: ${(results.durationMs / 1000).toFixed(0)} s`);

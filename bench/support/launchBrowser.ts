@@ -39,10 +39,14 @@ export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession }
  * A page in a fresh context (empty cache and storage) at a phone-sized viewport, its CPU
  * throttled, and with `user` (when given) stored as the signed-in user before any script runs.
  */
-export async function openPage(browser: Browser, user?: Profile): Promise<BenchPage> {
+export async function openPage(
+  browser: Browser,
+  user?: Profile,
+  deviceScaleFactor = 1,
+): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
   });
   if (user) {
     await context.addInitScript(
