@@ -62,6 +62,9 @@ jest.mock('expo-video', () => {
     replace: jest.fn(),
     replaceAsync: jest.fn(async () => undefined),
     release: jest.fn(),
+    seekBy: jest.fn(),
+    currentTime: 0,
+    duration: 0,
     bufferOptions: {},
     addListener: jest.fn((event: string, fn: (e: unknown) => void) => {
       (listeners[event] ??= []).push(fn);

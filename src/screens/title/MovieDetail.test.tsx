@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -5,6 +6,8 @@ import { useVideoPlayer } from 'expo-video';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
+import { resetSaveDataForTests, SAVE_DATA_KEY } from '../../services/playback/saveData';
+import { resumeKey } from '../../services/playback/resumePositions';
 import type { EpisodeRecord } from '../../services/records';
 import {
   advance,
@@ -25,6 +28,9 @@ jest.mock('../../services/request');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const player = require('expo-video').__player as {
   __emit: (event: string, payload: unknown) => void;
+  currentTime: number;
+  duration: number;
+  seekBy: jest.Mock;
 };
 
 const movie: EpisodeRecord = {
@@ -242,6 +248,58 @@ describe('MovieDetail: player', () => {
     expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({ uri, contentType: 'hls' });
     expect(screen.getByTestId('video')).toBeOnTheScreen();
     expect(screen.getByTestId('player-poster')).toBeOnTheScreen();
+  });
+
+  describe('Save data and the kept place', () => {
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      resetSaveDataForTests();
+      player.currentTime = 0;
+    });
+
+    test.each([
+      [false, `${movie.trailer_url}?max_height=360`],
+      [true, `${movie.full_url}?max_height=360`],
+    ])('with Save data on, rented %s asks for %s', async (rented, uri) => {
+      await AsyncStorage.setItem(SAVE_DATA_KEY, 'on');
+      await watch(rented);
+      expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({ uri, contentType: 'hls' });
+    });
+
+    test('a rented title left at 40 s starts there; start over goes back to 0', async () => {
+      await AsyncStorage.setItem(
+        resumeKey('u1', 'm1'),
+        JSON.stringify({ position: 40, duration: 120 }),
+      );
+      await watch(true);
+      expect(player.currentTime).toBe(40);
+      const startOver = screen.getByTestId('player-start-over');
+      expect(startOver).toHaveTextContent(/Start over/);
+      await fireEvent.press(startOver);
+      expect(player.seekBy).toHaveBeenCalledWith(-40);
+      expect(screen.queryByTestId('player-start-over')).toBeNull();
+    });
+
+    test('the place is kept while the full title plays', async () => {
+      await watch(true);
+      player.duration = 120;
+      await act(async () => player.__emit('timeUpdate', { currentTime: 35 }));
+      await settle();
+      expect(JSON.parse((await AsyncStorage.getItem(resumeKey('u1', 'm1'))) ?? 'null')).toEqual({
+        position: 35,
+        duration: 120,
+      });
+    });
+
+    test('a trailer starts at 0 even with a kept place', async () => {
+      await AsyncStorage.setItem(
+        resumeKey('u1', 'm1'),
+        JSON.stringify({ position: 40, duration: 120 }),
+      );
+      await watch(false);
+      expect(player.currentTime).toBe(0);
+      expect(screen.queryByTestId('player-start-over')).toBeNull();
+    });
   });
 
   test('switches to the full stream when a reload reports the title rented', async () => {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { BUFFER_TARGETS } from './bufferTargets';
 import type { HlsVideoProps } from './HlsVideoProps';
+import { levelCap } from './levelCap';
 import { canUseMediaSource, loadHls } from './loadHls.web';
 import { useLatest } from './useLatest';
 
@@ -30,22 +31,6 @@ export function hlsConfig(startAt: number) {
     startLevel: 0,
     startPosition: startAt > 0 ? startAt : -1,
   };
-}
-
-/** The index of the tallest level up to `maxHeight` (-1: no cap), for autoLevelCapping. */
-export function levelCap(levels: readonly { height: number }[], maxHeight?: number): number {
-  if (maxHeight === undefined) return -1;
-  let cap = -1;
-  levels.forEach((level, index) => {
-    if (level.height <= maxHeight && (cap < 0 || level.height >= levels[cap].height)) cap = index;
-  });
-  // No level is low enough: keep to the smallest, as the capped playlist does.
-  if (cap < 0 && levels.length > 0)
-    cap = levels.reduce(
-      (best, level, index) => (level.height < levels[best].height ? index : best),
-      0,
-    );
-  return cap;
 }
 
 const videoStyle: CSSProperties = {
