@@ -204,11 +204,11 @@ async function main(): Promise<void> {
         for (let i = 0; i < STREAM_RUNS; i++) {
           log(`streaming round ${i + 1}/${STREAM_RUNS} …`);
           streaming.rounds.push({
-            bareSlowStartMs: await bareStart(b, bare.url, episode.full_url, LINKS.slow),
+            bareSlow: await bareStart(b, bare.url, episode.full_url, LINKS.slow),
             slowAuto: await play('slow', false, 60),
             slowSingleStartMs: (await play('slow', false, 0, single.url)).startMs,
             slowSaveData: await play('slow', true, 30),
-            bareFastStartMs: await bareStart(b, bare.url, episode.full_url, LINKS.fast),
+            bareFast: await bareStart(b, bare.url, episode.full_url, LINKS.fast),
             fastAuto: await play('fast', false, 30),
             fastSaveData: await play('fast', true, 30),
           });

@@ -38,8 +38,13 @@ const COLLECT_SCRIPT = `(() => {
   const segments = entries
     .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd, bytes: r.transferSize }))
     .filter((s) => s.path.endsWith('.ts'));
+  const chunk = performance.getEntriesByType('resource')
+    .filter((r) => /\/hls-[0-9a-f]+\.js$/.test(r.name.split('?')[0]))
+    .map((r) => r.responseEnd - press);
   return {
     startMs: playing - press,
+    hlsChunkMs: chunk.length ? chunk[0] : null,
+    firstSegmentMs: segments.length ? Math.min(...segments.map((s) => s.end)) - press : null,
     stalls,
     playedSeconds: video ? video.currentTime : 0,
     streamBytes: entries.reduce((sum, r) => sum + r.transferSize, 0),
@@ -49,6 +54,8 @@ const COLLECT_SCRIPT = `(() => {
 
 type Collected = {
   startMs: number;
+  hlsChunkMs: number | null;
+  firstSegmentMs: number | null;
   stalls: number;
   playedSeconds: number;
   streamBytes: number;
@@ -58,6 +65,10 @@ type Collected = {
 export type PlaybackRun = {
   /** Press of WATCH_NOW → first `playing`. */
   startMs: number;
+  /** Press → arrival of the hls.js chunk (negative: before the press; NaN: none). */
+  hlsChunkMs: number;
+  /** Press → arrival of the first segment. */
+  firstSegmentMs: number;
   /** `waiting` events after playback began (seeks left out). */
   stalls: number;
   playedSeconds: number;
@@ -91,6 +102,8 @@ function summarise(found: Collected, segmentSeconds: number): PlaybackRun {
     .map((segment) => segment.msAfterPlaying);
   return {
     startMs: found.startMs,
+    hlsChunkMs: found.hlsChunkMs ?? Number.NaN,
+    firstSegmentMs: found.firstSegmentMs ?? Number.NaN,
     stalls: found.stalls,
     playedSeconds: found.playedSeconds,
     streamBytes: found.streamBytes,
@@ -186,7 +199,7 @@ export async function bareStart(
   bareUrl: string,
   streamUrl: string,
   link: LinkProfile,
-): Promise<number> {
+): Promise<{ startMs: number; firstSegmentMs: number }> {
   const { context, page, cdp } = await openPage(browser, undefined, PHONE_DPR);
   try {
     await context.addInitScript({ content: PLAYBACK_SCRIPT });
@@ -196,7 +209,7 @@ export async function bareStart(
     await page.click('#play');
     await waitForPlaying(page);
     const found = (await page.evaluate(COLLECT_SCRIPT)) as Collected;
-    return found.startMs;
+    return { startMs: found.startMs, firstSegmentMs: found.firstSegmentMs ?? Number.NaN };
   } finally {
     await context.close();
   }
@@ -236,6 +249,6 @@ export type StreamingRound = {
   fastSaveData: PlaybackRun;
   /** The start with the single-rendition title, on the slow link. */
   slowSingleStartMs: number;
-  bareSlowStartMs: number;
-  bareFastStartMs: number;
+  bareSlow: { startMs: number; firstSegmentMs: number };
+  bareFast: { startMs: number; firstSegmentMs: number };
 };

@@ -37,20 +37,28 @@ export function streamingTable(results: StreamingResults | undefined): string {
     [
       'Slow: WATCH_NOW → playing, ladder (vs bare hls.js page)',
       ms(med(rounds, (r) => r.slowAuto.startMs)),
-      ms(med(rounds, (r) => r.bareSlowStartMs)),
+      ms(med(rounds, (r) => r.bareSlow.startMs)),
       ratio(
         med(rounds, (r) => r.slowAuto.startMs),
-        med(rounds, (r) => r.bareSlowStartMs),
+        med(rounds, (r) => r.bareSlow.startMs),
       ),
       '≤ 1.20×',
     ],
     [
+      '  first segment arrived',
+      ms(med(rounds, (r) => r.slowAuto.firstSegmentMs)),
+      ms(med(rounds, (r) => r.bareSlow.firstSegmentMs)),
+      '',
+      '',
+    ],
+    ['  hls.js chunk arrived', ms(med(rounds, (r) => r.slowAuto.hlsChunkMs)), '', '', ''],
+    [
       'Fast: WATCH_NOW → playing, ladder (vs bare hls.js page)',
       ms(med(rounds, (r) => r.fastAuto.startMs)),
-      ms(med(rounds, (r) => r.bareFastStartMs)),
+      ms(med(rounds, (r) => r.bareFast.startMs)),
       ratio(
         med(rounds, (r) => r.fastAuto.startMs),
-        med(rounds, (r) => r.bareFastStartMs),
+        med(rounds, (r) => r.bareFast.startMs),
       ),
       '≤ 1.20×',
     ],

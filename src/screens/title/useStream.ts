@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
+
 import { getAppUser } from '../../services/AppUser';
 import { cappedStream } from '../../services/playback/cappedStream';
 import { useSaveData } from '../../services/playback/saveData';
 import { SAVE_DATA_MAX_HEIGHT } from '../../services/playback/streamLadder';
 import type { EpisodeRecord } from '../../services/records';
+import { prefetchPlaylists } from './player/prefetchPlaylists';
 import { useResume } from './useResume';
 
 /**
@@ -20,9 +23,14 @@ export function useStream(episode: EpisodeRecord, rented: boolean) {
   );
   const maxHeight = saveData ? SAVE_DATA_MAX_HEIGHT : undefined;
   const address = (rented ? episode.full_url : episode.trailer_url) ?? '';
+  const ready = saveData !== undefined && resume.startAt !== undefined;
+  const uri = cappedStream(address, maxHeight);
+  useEffect(() => {
+    if (ready) prefetchPlaylists(uri);
+  }, [ready, uri]);
   return {
-    ready: saveData !== undefined && resume.startAt !== undefined,
-    uri: cappedStream(address, maxHeight),
+    ready,
+    uri,
     maxHeight,
     ...resume,
   };

@@ -1,0 +1,37 @@
+const warmed = new Set<string>();
+
+/** The address of the variant with the lowest BANDWIDTH of a master playlist, or null. */
+export function lowestVariant(master: string, base: string): string | null {
+  const lines = master.split(/\r?\n/);
+  let lowest = Infinity;
+  let address: string | null = null;
+  for (let index = 0; index < lines.length; index += 1) {
+    if (!lines[index].startsWith('#EXT-X-STREAM-INF:')) continue;
+    const bandwidth = Number(/BANDWIDTH=(\d+)/.exec(lines[index])?.[1] ?? Number.NaN);
+    const uri = lines.slice(index + 1).find((next) => next.trim() !== '' && !next.startsWith('#'));
+    if (uri && bandwidth < lowest) {
+      lowest = bandwidth;
+      address = new URL(uri.trim(), base).toString();
+    }
+  }
+  return address;
+}
+
+/**
+ * Fetches a stream's master playlist and the lowest rendition's media playlist (where the
+ * player starts) into the browser's cache, so that a press of play waits for segments only.
+ * A few kilobytes; failures are left to the player to meet.
+ */
+export function prefetchPlaylists(address: string): void {
+  if (address === '' || warmed.has(address)) return;
+  warmed.add(address);
+  fetch(address)
+    .then((answer) =>
+      answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status))),
+    )
+    .then((master) => {
+      const variant = lowestVariant(master, address);
+      return variant ? fetch(variant) : undefined;
+    })
+    .catch(() => warmed.delete(address));
+}
