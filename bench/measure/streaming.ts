@@ -39,7 +39,7 @@ const COLLECT_SCRIPT = `(() => {
     .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd, bytes: r.transferSize }))
     .filter((s) => s.path.endsWith('.ts'));
   const chunk = performance.getEntriesByType('resource')
-    .filter((r) => /\/hls-[0-9a-f]+\.js$/.test(r.name.split('?')[0]))
+    .filter((r) => /\\/hls-[0-9a-f]+\\.js$/.test(r.name.split('?')[0]))
     .map((r) => r.responseEnd - press);
   return {
     startMs: playing - press,
