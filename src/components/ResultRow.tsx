@@ -43,6 +43,7 @@ export const ResultRow = memo(function ResultRow({
       testID={`result-${episode.uid}`}
     >
       <Image
+        alt=""
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={String(episode.uid)}
@@ -62,7 +63,7 @@ export const ResultRow = memo(function ResultRow({
           {episode.date_published}
         </Text>
       </View>
-      <Feather name="chevron-right" size={25} color="#fff" />
+      <Feather name="chevron-right" size={25} color="#fff" aria-hidden />
     </TouchableOpacity>
   );
 });

@@ -31,6 +31,7 @@ export const CarouselPage = memo(function CarouselPage({
   return (
     <View style={[styles.page, { width }]} testID={`carousel-page-${episode.uid}`}>
       <Image
+        alt=""
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={String(episode.uid)}
@@ -57,7 +58,7 @@ export const CarouselPage = memo(function CarouselPage({
           style={styles.play}
           testID={`play-${episode.uid}`}
         >
-          <Ionicons name="play" size={22} color="#000" />
+          <Ionicons name="play" size={22} color="#000" aria-hidden />
           <Text style={styles.playText}>{translate('PLAY')}</Text>
         </TouchableOpacity>
       </View>

@@ -30,12 +30,12 @@ export const Tile = memo(function Tile({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={styles.tile}
       testID={testID}
     >
       <Image
+        alt=""
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={recyclingKey}

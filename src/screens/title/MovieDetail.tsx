@@ -80,6 +80,7 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
       ) : (
         <Poster
           thumbnail={thumbnail}
+          name={String(episode.name ?? '')}
           rented={title.rented}
           trailer={Boolean(route.params.trailer)}
           onBack={leave}

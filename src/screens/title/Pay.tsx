@@ -6,15 +6,17 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { Choice } from '../../components/Choice';
+import { ChoiceGroup } from '../../components/ChoiceGroup';
 import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { BASE_MEDIA_URL } from '../../services/config';
@@ -23,25 +25,31 @@ import { poppins } from '../../theme/fonts';
 import { getPeriod } from '../../utils/getPeriod';
 import { usePay } from './usePay';
 
-type MethodTileProps = { method: PaymentMethod; selected: boolean; onPress: () => void };
+type MethodTileProps = {
+  method: PaymentMethod;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+};
 
-function MethodTile({ method, selected, onPress }: MethodTileProps) {
+function MethodTile({ method, index, selected, onPress }: MethodTileProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      aria-selected={selected}
+    <Choice
+      index={index}
+      selected={selected}
       onPress={onPress}
       style={styles.tile}
       testID={`pay-method-${method.code}`}
     >
       <Image
+        alt=""
         source={{ uri: BASE_MEDIA_URL + method.logo }}
         contentFit="contain"
         style={[styles.logo, { opacity: selected ? 1 : 0.6 }]}
         testID={`pay-logo-${method.code}`}
       />
       <Text style={[styles.operator, { opacity: selected ? 1 : 0.5 }]}>{method.operator}</Text>
-    </TouchableOpacity>
+    </Choice>
   );
 }
 
@@ -60,7 +68,9 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       keyboardShouldPersistTaps="handled"
     >
       <BackButton goBack={() => navigation.goBack()} />
-      <Text style={styles.title}>{translate('PAY_TO_RENT')}</Text>
+      <Text role="heading" style={styles.title}>
+        {translate('PAY_TO_RENT')}
+      </Text>
       <Text style={styles.description}>
         {translate('RENT_DESCRIPTION') +
           ' ' +
@@ -70,16 +80,22 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       {pay.loading ? (
         <Loading color="#fff" bgColor="transparent" />
       ) : (
-        <View style={styles.tiles}>
-          {pay.methods.map((method) => (
+        <ChoiceGroup
+          kind="radiogroup"
+          label={accessibilityLabel('PAYMENT_METHODS')}
+          selectedIndex={pay.methods.findIndex((method) => method.uid === pay.selectedMethod?.uid)}
+          style={styles.tiles}
+        >
+          {pay.methods.map((method, index) => (
             <MethodTile
               key={String(method.uid)}
               method={method}
+              index={index}
               selected={pay.selectedMethod?.uid === method.uid}
               onPress={() => pay.selectMethod(method)}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       )}
 
       {pay.selectedMethod?.require_msisdn && (
@@ -95,7 +111,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
             style={styles.phoneInput}
             testID="pay-phone"
           />
-          <Feather name="smartphone" size={22} color="#000" />
+          <Feather name="smartphone" size={22} color="#000" aria-hidden />
         </View>
       )}
 

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
@@ -66,6 +67,7 @@ export function TitlePlayer({
       />
       {playing !== uri && (
         <Image
+          alt=""
           source={{ uri: poster }}
           contentFit="cover"
           cachePolicy="memory-disk"
@@ -81,7 +83,7 @@ export function TitlePlayer({
       )}
       <View style={styles.top} pointerEvents="box-none">
         {errorMessage !== '' && (
-          <View style={styles.errorBand} testID="player-error">
+          <View style={styles.errorBand} role="alert" testID="player-error">
             <Text style={styles.errorText}>{errorMessage}</Text>
           </View>
         )}
@@ -89,20 +91,29 @@ export function TitlePlayer({
           <View style={styles.bar} pointerEvents="box-none" testID="player-overlay">
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel('BACK')}
               onPress={onBack}
               style={styles.button}
               testID="player-back"
             >
-              <Feather name="chevron-left" size={30} color="#fff" />
+              <Feather name="chevron-left" size={30} color="#fff" aria-hidden />
             </TouchableOpacity>
             {!buffering && (
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel(
+                  fullScreen ? 'EXIT_FULL_SCREEN' : 'FULL_SCREEN',
+                )}
                 onPress={onToggleFullScreen}
                 style={styles.button}
                 testID="player-fullscreen"
               >
-                <Feather name={fullScreen ? 'minimize' : 'maximize'} size={24} color="#fff" />
+                <Feather
+                  name={fullScreen ? 'minimize' : 'maximize'}
+                  size={24}
+                  color="#fff"
+                  aria-hidden
+                />
               </TouchableOpacity>
             )}
           </View>

@@ -1,0 +1,2 @@
+export { choiceTabStop, useChoiceKeys } from './choiceKeys';
+export type { ChoiceGroupKeys, ChoiceKind } from './choiceKeys';

@@ -1,0 +1,1 @@
+export { useDropDownKeys } from './dropDownKeys';

@@ -1,0 +1,1 @@
+export { invalidField } from './invalidField';

@@ -1,0 +1,1 @@
+export { linkKeys } from './linkKeys';
