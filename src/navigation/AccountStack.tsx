@@ -7,13 +7,18 @@ import { Producer } from '../screens/account/Producer';
 import { Profile } from '../screens/account/Profile';
 import { TxnHistory } from '../screens/account/TxnHistory';
 import type { AccountStackParamList } from './routes';
+import { screenLayer } from './ScreenLayer';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 export function AccountStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackOptions}
+      screenLayout={screenLayer}
+    >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="Producer" component={Producer} />

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
 import type { PostAuthParamList } from './routes';
+import { screenLayer } from './ScreenLayer';
 import { SearchStack } from './SearchStack';
 import { SettingsStack } from './SettingsStack';
 import { TabIcon, TabLabel, tabBarStyle } from './tabBar';
@@ -15,6 +16,7 @@ export function PostAuth() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      screenLayout={screenLayer}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,

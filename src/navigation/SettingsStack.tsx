@@ -10,13 +10,18 @@ import {
   TnC,
 } from '../screens/information/InfoPages';
 import type { SettingsStackParamList } from './routes';
+import { screenLayer } from './ScreenLayer';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackOptions}
+      screenLayout={screenLayer}
+    >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="TnC" component={TnC} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />

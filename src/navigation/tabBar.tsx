@@ -29,9 +29,9 @@ export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
   if (!look) return null;
   const color = focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.4)';
   return look.icon.family === 'feather' ? (
-    <Feather name={look.icon.glyph} size={24} color={color} />
+    <Feather name={look.icon.glyph} size={24} color={color} aria-hidden />
   ) : (
-    <FontAwesome5 name={look.icon.glyph} size={24} color={color} />
+    <FontAwesome5 name={look.icon.glyph} size={24} color={color} aria-hidden />
   );
 }
 

@@ -71,7 +71,9 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={() => navigation.pop()} />
-      <Text style={styles.heading}>{translate('PRODUCER_LIST')}</Text>
+      <Text role="heading" style={styles.heading}>
+        {translate('PRODUCER_LIST')}
+      </Text>
       <Text style={styles.subheading}>{translate('COMMISSIONS')}</Text>
       {movies.map((row, index) => (
         <Movie key={index} row={row} />

@@ -25,7 +25,9 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={() => navigation.pop()} />
-      <Text style={styles.title}>{translate('TXN_HISTORY')}</Text>
+      <Text role="heading" style={styles.title}>
+        {translate('TXN_HISTORY')}
+      </Text>
       {loading ? (
         <Loading bgColor="#000" />
       ) : (

@@ -56,7 +56,9 @@ export function Facts({
 
   return (
     <View style={styles.facts} testID="facts">
-      <Text style={styles.name}>{episode.name}</Text>
+      <Text role="heading" style={styles.name}>
+        {episode.name}
+      </Text>
       <Text style={styles.duration}>{getDuration(episode.duration)}</Text>
       {seriesName !== undefined && seasonName !== undefined && (
         <Text style={styles.seriesLine}>{`${seriesName} - ${seasonName}`}</Text>

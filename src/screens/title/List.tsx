@@ -65,7 +65,9 @@ export function List({
       testID="season-panel"
     >
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
         <TouchableOpacity
           ref={seasonButton}
           accessibilityRole="button"

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loading } from '../../../components/Loading';
 import { translate } from '../../../i18n/translate';
 import type { SearchTabScreenProps, SearchTabsParamList } from '../../../navigation/routes';
+import { screenLayer } from '../../../navigation/ScreenLayer';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { SearchResult, type SearchTabId } from './SearchResult';
@@ -45,6 +46,7 @@ export const SearchTabs = memo(function SearchTabs() {
     <Tabs.Navigator
       initialRouteName="Movies"
       backBehavior="initialRoute"
+      screenLayout={screenLayer}
       screenOptions={{
         lazy: true,
         lazyPlaceholder: () => <NotBuiltYet />,

@@ -1,0 +1,2 @@
+export { useCarouselHold } from './carouselHold';
+export type { CarouselHold } from './carouselHold';
