@@ -23,9 +23,9 @@ test('axe finds nothing serious on the main screens, and hidden tabs hold no Tab
   await page.getByTestId('register-login-link').click();
   await submitLogin(page, customer.localPhone, customer.password);
 
-  await expect(
-    page.getByTestId('row-genre-gn-action').getByRole('button').first(),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('row-genre-gn-action').getByRole('button').first()).toBeVisible({
+    timeout: 20_000,
+  });
   await checkScreen(page, 'home');
 
   await bottomTab(page, 'Search').click();
@@ -36,6 +36,14 @@ test('axe finds nothing serious on the main screens, and hidden tabs hold no Tab
   await expect(page.getByTestId('result-ep-bandari-s1e1').first()).toBeVisible();
   await checkScreen(page, 'search');
 
+  // The longest tab label wraps at this width; both its lines stay inside the bar.
+  const upcomingTab = bottomTab(page, 'Comming soon');
+  const label = await upcomingTab.getByText('Comming soon', { exact: true }).boundingBox();
+  const bar = await upcomingTab.boundingBox();
+  expect.soft(label && bar && label.y + label.height).toBeLessThanOrEqual((bar?.y ?? 0) + 60);
+  expect
+    .soft(label && label.y + label.height)
+    .toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
   await bottomTab(page, 'Comming soon').click();
   const upcoming = page.getByTestId('upcoming-list');
   const firstUpcoming = resultRows(upcoming).first();
@@ -74,7 +82,9 @@ test('axe finds nothing serious on the main screens, and hidden tabs hold no Tab
   await expect(dialog.getByRole('button', { name: 'OKAY' })).toBeVisible({ timeout: 30_000 });
   await checkScreen(page, 'payment dialog');
 
-  console.log(`tab stops: search ${JSON.stringify(searchStops)}, upcoming ${JSON.stringify(upcomingStops)}`);
+  console.log(
+    `tab stops: search ${JSON.stringify(searchStops)}, upcoming ${JSON.stringify(upcomingStops)}`,
+  );
   for (const stops of [searchStops, upcomingStops]) {
     expect.soft(stops.reached).toBe(true);
     expect.soft(stops.hidden).toBe(0);

@@ -33,7 +33,10 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     const axe = window.axe;
     if (!axe) throw new Error('axe-core did not load');
     const rules = axe.getRules().map((rule) => rule.ruleId);
-    return axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+    return axe.run(document, {
+      runOnly: { type: 'rule', values: rules },
+      resultTypes: ['violations'],
+    });
   });
   return result.violations.map((violation) => ({
     rule: violation.id,
@@ -44,12 +47,14 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 const isBlocking = (finding: AxeFinding) =>
-  (finding.impact === 'serious' || finding.impact === 'critical') && !NOT_ENFORCED.has(finding.rule);
+  (finding.impact === 'serious' || finding.impact === 'critical') &&
+  !NOT_ENFORCED.has(finding.rule);
 
 /** Counts of failing elements per impact, for the record of a run. */
 export function summarise(findings: AxeFinding[]): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const finding of findings) counts[finding.impact] = (counts[finding.impact] ?? 0) + finding.nodes;
+  for (const finding of findings)
+    counts[finding.impact] = (counts[finding.impact] ?? 0) + finding.nodes;
   return counts;
 }
 
@@ -66,7 +71,9 @@ export async function checkScreen(page: Page, screen: string): Promise<AxeFindin
   });
   const rules = findings.map((finding) => `${finding.rule}(${finding.impact}) ${finding.nodes}`);
   console.log(`axe ${screen}: ${JSON.stringify(record.counts)} ${rules.join(', ')}`);
-  expect.soft(findings.filter(isBlocking), `serious or critical axe findings on ${screen}`).toEqual([]);
+  expect
+    .soft(findings.filter(isBlocking), `serious or critical axe findings on ${screen}`)
+    .toEqual([]);
   return findings;
 }
 
@@ -107,7 +114,8 @@ export async function tabStopsBefore(page: Page, target: Locator, limit = 300): 
       const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
       const top = document.elementFromPoint(x, y);
-      const shown = top !== null && (active === top || active.contains(top) || top.contains(active));
+      const shown =
+        top !== null && (active === top || active.contains(top) || top.contains(active));
       return shown && active.checkVisibility({ opacityProperty: true, visibilityProperty: true })
         ? 'visible'
         : 'hidden';

@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { getDuration } from '../utils/getDuration';
 import { getThumbnail } from '../utils/getThumbnail';
+import { decorativeImage } from './decorativeImage';
 
 export type ResultRowProps = {
   episode: EpisodeRecord;
@@ -43,7 +44,7 @@ export const ResultRow = memo(function ResultRow({
       testID={`result-${episode.uid}`}
     >
       <Image
-        alt=""
+        {...decorativeImage}
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={String(episode.uid)}

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 export function useDropDownKeys(
@@ -7,7 +7,9 @@ export function useDropDownKeys(
   button: RefObject<View | null>,
 ): void {
   const latestClose = useRef(close);
-  latestClose.current = close;
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
   const wasOpen = useRef(open);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import type { PostAuthParamList } from './routes';
 import { screenLayer } from './ScreenLayer';
 import { SearchStack } from './SearchStack';
 import { SettingsStack } from './SettingsStack';
-import { TabIcon, TabLabel, tabBarStyle } from './tabBar';
+import { TabIcon, TabLabel, tabBarIconStyle, tabBarStyle } from './tabBar';
 import { UpComingStack } from './UpComingStack';
 
 const Tabs = createBottomTabNavigator<PostAuthParamList>();
@@ -21,6 +21,7 @@ export function PostAuth() {
         headerShown: false,
         tabBarHideOnKeyboard: true,
         tabBarStyle,
+        tabBarIconStyle,
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
         tabBarLabel: ({ focused }) => <TabLabel tab={route.name} focused={focused} />,
       })}

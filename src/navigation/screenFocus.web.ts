@@ -7,8 +7,8 @@ const HEADING = 'h1';
 const HEADING_WAIT_MS = 5000;
 
 function focusWithoutTabStop(element: HTMLElement) {
-  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.focus({ preventScroll: false });
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
 }
 
 export function useScreenFocus(layer: RefObject<View | null>, focused: boolean): void {
@@ -30,7 +30,7 @@ export function useScreenFocus(layer: RefObject<View | null>, focused: boolean):
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.inert = !focused;
+    node.toggleAttribute('inert', !focused);
     if (!focused) return;
     const again = shownBefore.current;
     shownBefore.current = true;

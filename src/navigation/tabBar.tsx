@@ -45,6 +45,12 @@ export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
   );
 }
 
+/**
+ * The icon's box as tall as the icon (the navigator's own box is 28): a label that wraps onto a
+ * second line on a narrow screen ("Comming soon" at 412 wide) then still ends inside the bar.
+ */
+export const tabBarIconStyle = { height: 24 } as const;
+
 export const tabBarStyle = {
   backgroundColor: '#000',
   height: 60,

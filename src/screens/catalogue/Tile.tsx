@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { poppins } from '../../theme/fonts';
+import { decorativeImage } from '../../components/decorativeImage';
 
 export const TILE_SIZE = 140;
 export const TILE_GAP = 10;
@@ -35,7 +36,7 @@ export const Tile = memo(function Tile({
       testID={testID}
     >
       <Image
-        alt=""
+        {...decorativeImage}
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={recyclingKey}

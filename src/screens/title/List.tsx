@@ -13,6 +13,7 @@ import { poppins } from '../../theme/fonts';
 import { getDuration } from '../../utils/getDuration';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { seasonButtonBlur } from './seasonButtonBlur';
+import { decorativeImage } from '../../components/decorativeImage';
 
 export type ListProps = {
   /** The series' name. */
@@ -105,7 +106,7 @@ export function List({
             testID={`episode-${item.uid}`}
           >
             <Image
-              alt=""
+              {...decorativeImage}
               source={{ uri: getThumbnail(item.thumbnail_url) }}
               contentFit="cover"
               cachePolicy="memory-disk"

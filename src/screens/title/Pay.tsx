@@ -24,6 +24,7 @@ import type { PaymentMethod } from '../../services/records';
 import { poppins } from '../../theme/fonts';
 import { getPeriod } from '../../utils/getPeriod';
 import { usePay } from './usePay';
+import { decorativeImage } from '../../components/decorativeImage';
 
 type MethodTileProps = {
   method: PaymentMethod;
@@ -42,7 +43,7 @@ function MethodTile({ method, index, selected, onPress }: MethodTileProps) {
       testID={`pay-method-${method.code}`}
     >
       <Image
-        alt=""
+        {...decorativeImage}
         source={{ uri: BASE_MEDIA_URL + method.logo }}
         contentFit="contain"
         style={[styles.logo, { opacity: selected ? 1 : 0.6 }]}

@@ -16,6 +16,7 @@ import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
+import { decorativeImage } from '../../../components/decorativeImage';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
@@ -67,7 +68,7 @@ export function TitlePlayer({
       />
       {playing !== uri && (
         <Image
-          alt=""
+          {...decorativeImage}
           source={{ uri: poster }}
           contentFit="cover"
           cachePolicy="memory-disk"
