@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { useChoiceGroup } from './ChoiceGroup';
-import { choiceTabStop } from './choiceKeys';
+import { choiceRoles, choiceTabStop } from './choiceKeys';
 
 export type ChoiceProps = {
   /** Position in the group. */
@@ -18,14 +18,10 @@ export type ChoiceProps = {
 export function Choice({ index, selected, onPress, style, testID, children }: ChoiceProps) {
   const { kind, stopIndex } = useChoiceGroup();
   const state =
-    kind === 'radiogroup'
-      ? { role: 'radio' as const, 'aria-checked': selected }
-      : {
-          role: kind === 'listbox' ? ('option' as const) : ('tab' as const),
-          'aria-selected': selected,
-        };
+    kind === 'radiogroup' ? { 'aria-checked': selected } : { 'aria-selected': selected };
   return (
     <TouchableOpacity
+      {...choiceRoles(kind).item}
       {...state}
       {...choiceTabStop(index === stopIndex)}
       onPress={() => onPress()}

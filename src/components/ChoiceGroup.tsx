@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useRef } from 'react';
-import { type Role, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { type ChoiceKind, useChoiceKeys } from './choiceKeys';
+import { type ChoiceKind, choiceRoles, useChoiceKeys } from './choiceKeys';
 
 type ChoiceContext = { kind: ChoiceKind; stopIndex: number };
 
@@ -39,10 +39,9 @@ export function ChoiceGroup({
   const group = useRef<View>(null);
   const { groupProps } = useChoiceKeys(kind, group, focusOnShow);
   return (
-    // "listbox" is missing from React Native's list of roles; the web build passes it on as is.
     <View
       ref={group}
-      role={kind as Role}
+      {...choiceRoles(kind).group}
       aria-label={label}
       style={style}
       testID={testID}

@@ -63,7 +63,7 @@ export function NextButton({
         <ActivityIndicator
           size="small"
           color={color ?? '#000'}
-          aria-hidden
+          aria-label={accessibilityLabel('BUSY')}
           testID="next-button-busy"
         />
       ) : (

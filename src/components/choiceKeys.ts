@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { AccessibilityRole, Role, View, ViewProps } from 'react-native';
 
 /** A group of choices: radio buttons, a list of options, or a row of tabs. */
 export type ChoiceKind = 'radiogroup' | 'listbox' | 'tablist';
@@ -25,4 +25,21 @@ export function useChoiceKeys(
 /** Only one choice of a group is a Tab stop. */
 export function choiceTabStop(_isStop: boolean): { tabIndex?: 0 | -1 } {
   return {};
+}
+
+export type ChoiceRoles = {
+  group: { role: Role };
+  item: { accessibilityRole: AccessibilityRole } | { role: Role };
+};
+
+/**
+ * The roles of a group and its entries. TalkBack knows radio buttons and tabs; the entries of a
+ * list of options are buttons with a selected state there (Android has no option role).
+ */
+export function choiceRoles(kind: ChoiceKind): ChoiceRoles {
+  if (kind === 'listbox') return { group: { role: 'list' }, item: { accessibilityRole: 'button' } };
+  return {
+    group: { role: kind },
+    item: { accessibilityRole: kind === 'radiogroup' ? 'radio' : 'tab' },
+  };
 }

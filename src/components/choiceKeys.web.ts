@@ -1,9 +1,9 @@
 import { type KeyboardEvent, type RefObject, useEffect } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { Role, View, ViewProps } from 'react-native';
 
-import type { ChoiceGroupKeys, ChoiceKind } from './choiceKeys';
+import type { ChoiceGroupKeys, ChoiceKind, ChoiceRoles } from './choiceKeys';
 
-export type { ChoiceGroupKeys, ChoiceKind } from './choiceKeys';
+export type { ChoiceGroupKeys, ChoiceKind, ChoiceRoles } from './choiceKeys';
 
 const ITEM_ROLE: Record<ChoiceKind, string> = {
   radiogroup: 'radio',
@@ -57,4 +57,9 @@ export function useChoiceKeys(
 
 export function choiceTabStop(isStop: boolean): { tabIndex?: 0 | -1 } {
   return { tabIndex: isStop ? 0 : -1 };
+}
+
+export function choiceRoles(kind: ChoiceKind): ChoiceRoles {
+  // "listbox" is missing from React Native's list of roles; react-native-web passes it on as is.
+  return { group: { role: kind as Role }, item: { role: ITEM_ROLE[kind] as Role } };
 }

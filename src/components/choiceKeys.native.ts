@@ -1,2 +1,0 @@
-export { choiceTabStop, useChoiceKeys } from './choiceKeys';
-export type { ChoiceGroupKeys, ChoiceKind } from './choiceKeys';

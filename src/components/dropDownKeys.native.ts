@@ -1,1 +1,0 @@
-export { useDropDownKeys } from './dropDownKeys';

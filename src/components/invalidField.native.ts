@@ -1,1 +1,0 @@
-export { invalidField } from './invalidField';

@@ -1,1 +1,0 @@
-export { linkKeys } from './linkKeys';

@@ -1,2 +1,0 @@
-export { useCarouselHold } from './carouselHold';
-export type { CarouselHold } from './carouselHold';
