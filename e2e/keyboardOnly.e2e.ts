@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+
+import { serviceUrl } from './support/app';
+import { focused, holdsFocus, tabTo } from './support/keyboard';
+import { newCustomer } from './support/newCustomer';
+import { bottomTab } from './support/tabBar';
+
+test('keyboard alone: language, sign-in by way of the form links, a title opened and left again', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = await newCustomer(request, testInfo);
+  await page.goto(serviceUrl('/'));
+
+  // The languages are one radio group: one Tab stop, arrow keys choose.
+  const english = page.getByTestId('language-english');
+  const kiswahili = page.getByTestId('language-kiswahili');
+  await expect(page.getByRole('radiogroup', { name: 'Lugha' })).toBeVisible();
+  await tabTo(page, page.getByRole('radiogroup'));
+  await expect(kiswahili).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(english).toBeFocused();
+  await expect(english).toHaveAttribute('aria-checked', 'true');
+  await expect(kiswahili).toHaveAttribute('aria-checked', 'false');
+  const proceed = page.getByTestId('continue-button');
+  await expect(proceed).toHaveText('CONTINUE');
+  await page.keyboard.press('Tab');
+  await expect(proceed).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  // The next screen takes the focus (not the page).
+  const login = page.getByTestId('onboard-login');
+  await expect(login).toBeVisible();
+  await expect.poll(() => focused(page)).not.toBe('body');
+  await tabTo(page, login);
+  await page.keyboard.press('Enter');
+
+  // The user name field takes the focus by itself; the two links are Tab stops Enter follows.
+  const username = page.getByTestId('login-username');
+  await expect(username).toBeFocused();
+  const register = page.getByTestId('login-register-link');
+  await tabTo(page, register);
+  await expect(register).toHaveRole('link');
+  await page.keyboard.press('Enter');
+  const signUpHeading = page.getByRole('heading', { name: 'Create an account' });
+  await expect(signUpHeading).toBeVisible();
+  await expect(signUpHeading).toBeFocused();
+  await tabTo(page, page.getByTestId('register-login-link'));
+  await page.keyboard.press('Enter');
+  await expect(username).toBeVisible();
+
+  const reset = page.getByTestId('login-reset-link');
+  await tabTo(page, reset);
+  await page.keyboard.press('Enter');
+  const otpBack = page.getByTestId('registration-back').filter({ visible: true });
+  await expect(page.getByTestId('otp-phone')).toBeVisible();
+  await tabTo(page, otpBack, { backwards: true });
+  await expect(otpBack).toHaveAccessibleName('Back');
+  await page.keyboard.press('Enter');
+
+  await tabTo(page, username);
+  await page.keyboard.type(customer.localPhone);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('login-password')).toBeFocused();
+  await page.keyboard.type(customer.password);
+  await page.keyboard.press('Enter');
+  await expect(bottomTab(page, 'Home')).toBeVisible();
+
+  // The carousel holds still while its PLAY button has the focus.
+  const firstPage = page.getByTestId('carousel-page-mv-safari-ya-moyo');
+  const play = page.getByTestId('play-mv-safari-ya-moyo');
+  await tabTo(page, play);
+  await page.waitForTimeout(6_000);
+  expect((await firstPage.boundingBox())?.x).toBe(0);
+  await expect(play).toBeInViewport();
+
+  const tile = page.getByTestId('row-popular').getByTestId('tile-mv-usiku-wa-manane');
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+
+  // The detail screen takes the focus to its heading, the title's name.
+  const heading = page.getByRole('heading', { name: 'Usiku wa Manane' });
+  await expect(heading).toBeFocused();
+  await expect(page.getByRole('img', { name: 'Usiku wa Manane' })).toBeVisible();
+  // ABOUT, CASTS and MORE are one tab list: Space chooses, arrow keys move and choose.
+  const facts = page.getByRole('tablist');
+  await tabTo(page, facts);
+  await expect(page.getByTestId('tab-ABOUT_FILM')).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('tab-ABOUT_FILM')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel')).toContainText(
+    'A night nurse at a small district hospital',
+  );
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('tab-CASTS')).toBeFocused();
+  await expect(page.getByRole('tabpanel')).toContainText('Rehema Massawe');
+
+  const back = page.getByTestId('detail-back');
+  await tabTo(page, back, { backwards: true });
+  await expect(back).toHaveAccessibleName('Back');
+  await page.keyboard.press('Enter');
+  // Back on the home screen, the focus is on the tile that opened the title.
+  await expect(tile).toBeFocused();
+  expect(await holdsFocus(tile)).toBe(true);
+});
