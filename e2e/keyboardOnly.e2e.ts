@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { serviceUrl } from './support/app';
 import { focused, holdsFocus, tabTo } from './support/keyboard';
 import { newCustomer } from './support/newCustomer';
+import { signIn } from './support/signIn';
 import { bottomTab } from './support/tabBar';
 
 test('keyboard alone: language, sign-in by way of the form links, a title opened and left again', async ({
@@ -103,4 +104,73 @@ test('keyboard alone: language, sign-in by way of the form links, a title opened
   // Back on the home screen, the focus is on the tile that opened the title.
   await expect(tile).toBeFocused();
   expect(await holdsFocus(tile)).toBe(true);
+});
+
+test('keyboard alone: the season drop-down, the episode list and the payment methods', async ({
+  page,
+  request,
+}, testInfo) => {
+  const customer = await newCustomer(request, testInfo);
+  await signIn(page, customer.localPhone, customer.password);
+  const seriesTile = page.getByTestId('row-series').getByTestId('tile-sr-bandari');
+  await tabTo(page, seriesTile);
+  await page.keyboard.press('Enter');
+
+  // Enter opens the drop-down on the chosen season; Escape closes it and the focus goes back.
+  const seasonButton = page.getByTestId('season-button');
+  await tabTo(page, seasonButton);
+  await expect(seasonButton).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  const seasons = page.getByRole('listbox', { name: 'Seasons' });
+  await expect(seasons).toBeVisible();
+  await expect(seasonButton).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('season-ss-bandari-1')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(seasons).toHaveCount(0);
+  await expect(seasonButton).toBeFocused();
+
+  // Arrow keys move through the seasons; Enter chooses one.
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('season-ss-bandari-1')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('season-ss-bandari-2')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(seasons).toHaveCount(0);
+  await expect(seasonButton).toBeFocused();
+  await expect(page.getByTestId('episode-ep-bandari-s2e1')).toBeVisible();
+
+  // The episodes are one list of options: arrows move, Space chooses.
+  const episodes = page.getByRole('listbox', { name: 'Episodes' });
+  await tabTo(page, episodes);
+  await expect(page.getByTestId('episode-ep-bandari-s2e1')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  const second = page.getByTestId('episode-ep-bandari-s2e2');
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-selected', 'false');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('episode-ep-bandari-s2e2')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // The payment methods are a radio group: the first is the Tab stop until one is chosen.
+  const rent = page.getByTestId('rent-now');
+  await tabTo(page, rent, { backwards: true });
+  await page.keyboard.press('Enter');
+  const methods = page.getByRole('radiogroup', { name: 'Payment methods' });
+  await expect(page.getByRole('heading', { name: 'Pay to rent' })).toBeFocused();
+  await tabTo(page, methods);
+  const mpesa = page.getByTestId('pay-method-MPESA');
+  await expect(mpesa).toBeFocused();
+  await expect(mpesa).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press(' ');
+  await expect(mpesa).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  const tigo = page.getByTestId('pay-method-TIGOPESA');
+  await expect(tigo).toBeFocused();
+  await expect(tigo).toHaveAttribute('aria-checked', 'true');
+  await expect(mpesa).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('pay-phone')).toBeFocused();
+  await expect(page.getByTestId('pay-phone')).toHaveValue(customer.phone);
 });

@@ -5,13 +5,23 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 /** Contrast is measured and reported, not enforced: the product's colours stay as they are. */
 const NOT_ENFORCED = new Set(['color-contrast', 'color-contrast-enhanced']);
 
-export type AxeFinding = { rule: string; impact: string; nodes: number; targets: string[] };
+export type AxeFinding = {
+  rule: string;
+  impact: string;
+  nodes: number;
+  targets: string[];
+  /** For the contrast rules: each distinct text colour on background, with its ratio. */
+  contrasts?: string[];
+};
 
 type AxeRunResult = {
   violations: {
     id: string;
     impact: string | null;
-    nodes: { target: unknown[] }[];
+    nodes: {
+      target: unknown[];
+      any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+    }[];
   }[];
 };
 
@@ -43,6 +53,19 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     impact: violation.impact ?? 'unknown',
     nodes: violation.nodes.length,
     targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+    contrasts: violation.id.startsWith('color-contrast')
+      ? [
+          ...new Set(
+            violation.nodes.flatMap((node) =>
+              node.any.flatMap(({ data }) =>
+                data?.contrastRatio
+                  ? [`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}`]
+                  : [],
+              ),
+            ),
+          ),
+        ]
+      : undefined,
   }));
 }
 
@@ -69,7 +92,11 @@ export async function checkScreen(page: Page, screen: string): Promise<AxeFindin
     body: JSON.stringify(record, null, 2),
     contentType: 'application/json',
   });
-  const rules = findings.map((finding) => `${finding.rule}(${finding.impact}) ${finding.nodes}`);
+  const rules = findings.map(
+    (finding) =>
+      `${finding.rule}(${finding.impact}) ${finding.nodes}` +
+      (finding.contrasts ? ` [${finding.contrasts.join('; ')}]` : ''),
+  );
   console.log(`axe ${screen}: ${JSON.stringify(record.counts)} ${rules.join(', ')}`);
   expect
     .soft(findings.filter(isBlocking), `serious or critical axe findings on ${screen}`)
