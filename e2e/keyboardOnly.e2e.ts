@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { serviceUrl } from './support/app';
 import { focused, holdsFocus, tabTo } from './support/keyboard';
 import { newCustomer } from './support/newCustomer';
+import { expectPlaying } from './support/video';
 import { signIn } from './support/signIn';
 import { bottomTab } from './support/tabBar';
 
@@ -100,6 +101,19 @@ test('keyboard alone: language, sign-in by way of the form links, a title opened
   const back = page.getByTestId('detail-back');
   await tabTo(page, back, { backwards: true });
   await expect(back).toHaveAccessibleName('Back');
+
+  // Once the player's buttons have hidden themselves, the keyboard brings them back.
+  await tabTo(page, page.getByTestId('watch-trailer'));
+  await page.keyboard.press('Enter');
+  await expectPlaying(page.getByTestId('video'));
+  await expect(page.getByTestId('player-overlay')).toBeHidden({ timeout: 10_000 });
+  const playerBack = page.getByTestId('player-back');
+  for (let presses = 0; presses < 10 && !(await playerBack.count()); presses += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await tabTo(page, playerBack);
+  await expect(playerBack).toHaveAccessibleName('Back');
+  await expect(page.getByTestId('player-fullscreen')).toHaveAccessibleName('Full screen');
   await page.keyboard.press('Enter');
   // Back on the home screen, the focus is on the tile that opened the title.
   await expect(tile).toBeFocused();

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../../components/useReducedMotion';
+import { useUserHold } from '../../components/userHold';
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { EpisodeRecord } from '../../services/records';
-import { useCarouselHold } from './carouselHold';
 import { CarouselPage } from './CarouselPage';
 
 /** The carousel moves on by one page this often. */
@@ -33,9 +33,9 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 export function Carousel({ movies, width, onPlay }: CarouselProps) {
   const list = useRef<FlatList<EpisodeRecord>>(null);
   const page = useRef(0);
-  const { held, holdProps } = useCarouselHold();
+  const { focusInside, pointerOver, holdProps } = useUserHold();
   const reducedMotion = useReducedMotion();
-  const moving = !held && !reducedMotion;
+  const moving = !focusInside && !pointerOver && !reducedMotion;
 
   useEffect(() => {
     page.current = 0;

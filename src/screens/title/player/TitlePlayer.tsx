@@ -17,6 +17,7 @@ import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
 import { decorativeImage } from '../../../components/decorativeImage';
+import { useUserHold } from '../../../components/userHold';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
@@ -53,9 +54,19 @@ export function TitlePlayer({
 }: TitlePlayerProps) {
   // The stream whose first frame is on the screen; the poster covers any other.
   const [playing, setPlaying] = useState<string | null>(null);
+  // The buttons stay while the keyboard focus is in the player (on them or on the video).
+  const { focusInside, holdProps } = useUserHold();
+  const buttonsShown = overlayVisible || focusInside;
 
   return (
-    <Pressable onPress={onTap} style={[styles.area, style]} testID="player-area">
+    // Not a Tab stop of its own: the keyboard reaches the video's controls and the buttons.
+    <Pressable
+      focusable={false}
+      onPress={onTap}
+      style={[styles.area, style]}
+      testID="player-area"
+      {...holdProps}
+    >
       <HlsVideo
         uri={uri}
         fullScreen={fullScreen}
@@ -88,7 +99,7 @@ export function TitlePlayer({
             <Text style={styles.errorText}>{errorMessage}</Text>
           </View>
         )}
-        {overlayVisible && (
+        {buttonsShown && (
           <View style={styles.bar} pointerEvents="box-none" testID="player-overlay">
             <TouchableOpacity
               accessibilityRole="button"

@@ -1,11 +1,11 @@
 import { type FocusEvent, useMemo, useState } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { CarouselHold } from './carouselHold';
+import type { UserHold } from './userHold';
 
-export type { CarouselHold } from './carouselHold';
+export type { UserHold } from './userHold';
 
-export function useCarouselHold(): CarouselHold {
+export function useUserHold(): UserHold {
   const [focusInside, setFocusInside] = useState(false);
   const [pointerOver, setPointerOver] = useState(false);
   const holdProps = useMemo(
@@ -21,5 +21,5 @@ export function useCarouselHold(): CarouselHold {
       }) as unknown as ViewProps,
     [],
   );
-  return { held: focusInside || pointerOver, holdProps };
+  return { focusInside, pointerOver, holdProps };
 }
