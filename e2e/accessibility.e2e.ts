@@ -16,6 +16,15 @@ test('axe finds nothing serious on the main screens, and hidden tabs hold no Tab
   await expect(page.getByTestId('language-english')).toBeVisible();
   await checkScreen(page, 'language choice');
   await openLogin(page);
+  // Refused fields are marked invalid; the message is announced from a live region.
+  const username = page.getByTestId('login-username');
+  await expect(username).toHaveAttribute('aria-invalid', 'false');
+  await page.getByTestId('login-button').click();
+  await expect(username).toHaveAttribute('aria-invalid', 'true');
+  await username.fill(customer.localPhone);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-button').click();
+  await expect(page.locator('[aria-live="polite"]').getByTestId('error-line')).toBeVisible();
   await checkScreen(page, 'login');
   await page.getByTestId('login-register-link').click();
   await expect(page.getByTestId('register-first-name')).toBeVisible();
