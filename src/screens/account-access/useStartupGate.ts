@@ -10,7 +10,8 @@ import {
 import { setLocale } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
-import { type AppUser, readStoredAppUser, setAppUser } from '../../services/AppUser';
+import { type AppUser, setAppUser } from '../../services/AppUser';
+import { readSignedInUser } from '../../services/readSignedInUser';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
@@ -22,15 +23,6 @@ async function readStoredLocale(): Promise<string | null> {
     return await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
   } catch (error) {
     console.log('The stored language could not be read', error);
-    return null;
-  }
-}
-
-async function readStoredUser(): Promise<AppUser | null> {
-  try {
-    return await readStoredAppUser();
-  } catch (error) {
-    console.log('The stored user record could not be read', error);
     return null;
   }
 }
@@ -58,7 +50,7 @@ export function useStartupGate(navigation: Navigation) {
       const locale = await readStoredLocale();
       const tag = locale ? locale : 'sw';
       setLocale(tag);
-      const stored = await readStoredUser();
+      const stored = await readSignedInUser();
       if (stored?.profile == null) {
         setSelected(languageValueOf(tag));
         setBusy(false);
