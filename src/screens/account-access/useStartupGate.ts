@@ -10,6 +10,7 @@ import {
 import { setLocale } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
+import { useStillFocused } from '../../navigation/useStillFocused';
 import { type AppUser, setAppUser } from '../../services/AppUser';
 import { readSignedInUser } from '../../services/readSignedInUser';
 import type { UserProfile } from '../../services/records';
@@ -42,6 +43,7 @@ export function useStartupGate(navigation: Navigation) {
   const [busy, setBusy] = useState(true);
   const [selected, setSelected] = useState<LanguageValue>('kiswahili');
   const started = useRef(false);
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     if (started.current) return;
@@ -59,9 +61,10 @@ export function useStartupGate(navigation: Navigation) {
       const user = await refreshProfile({ ...stored, profile: stored.profile });
       setAppUser(user);
       await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
-      navigation.replace('PostAuth');
+      // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
+      if (stillFocused()) navigation.replace('PostAuth');
     })();
-  }, [navigation]);
+  }, [navigation, stillFocused]);
 
   /** Makes an entry the selected one and switches the language at once; nothing is stored. */
   const select = (value: LanguageValue) => {
