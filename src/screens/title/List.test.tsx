@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useVideoPlayer } from 'expo-video';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
@@ -172,4 +173,76 @@ test('an episode record without a season brings the facts with the series line',
   await settle();
   expect(screen.getByTestId('facts')).toBeOnTheScreen();
   expect(screen.getByText('Mji Mkuu - Season 1')).toBeOnTheScreen();
+});
+
+describe('a reload that answers after another episode was picked', () => {
+  // e1 as a reload finds it: rented, with its series; e2 is not rented.
+  const e1Rented = ok({
+    rented: true,
+    series: { uid: 'tv1', name: 'Mji Mkuu' },
+    selected_season: s1,
+  });
+
+  async function reloadThenPick() {
+    await openSeries();
+    const late = { e1: () => undefined, e2: () => undefined } as Record<'e1' | 'e2', () => void>;
+    const held = (key: 'e1' | 'e2', answer: ReturnType<typeof ok>) => () =>
+      new Promise<ReturnType<typeof ok>>((resolve) => (late[key] = () => resolve(answer)));
+    serve({
+      ...seriesAnswers,
+      'episodes/e1/details/?uId=u1&ssId=s1': held('e1', e1Rented),
+      'episodes/e2/details/?uId=u1': held('e2', ok({ rented: false })),
+    });
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await fireEvent.press(screen.getByTestId('episode-e2'));
+    return late;
+  }
+
+  const notRentedE2 = async () => {
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+    expect(screen.queryByTestId('watch-now')).toBeNull();
+    await fireEvent.press(screen.getByTestId('watch-trailer'));
+    expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({
+      uri: e2.trailer_url,
+      contentType: 'hls',
+    });
+  };
+
+  test('after the picked episode: it is dropped, the picked one stays not rented', async () => {
+    const late = await reloadThenPick();
+    late.e2();
+    await settle();
+    late.e1();
+    await settle();
+    await notRentedE2();
+    expect(calledPaths().filter((path) => path.startsWith('series/'))).toHaveLength(1);
+  });
+
+  test('before the picked episode: the screen stays busy until the picked one answers', async () => {
+    const late = await reloadThenPick();
+    late.e1();
+    await settle();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    late.e2();
+    await settle();
+    await notRentedE2();
+  });
+
+  test('a failing reload does not end the busy state of the picked episode', async () => {
+    await openSeries();
+    let arrive: () => void = () => undefined;
+    serve({
+      ...seriesAnswers,
+      'episodes/e1/details/?uId=u1&ssId=s1': () =>
+        new Promise((resolve) => (arrive = () => resolve(failed))),
+      'episodes/e2/details/?uId=u1': () => new Promise(() => undefined),
+    });
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await fireEvent.press(screen.getByTestId('episode-e2'));
+    arrive();
+    await settle();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  });
 });

@@ -60,9 +60,17 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
 
+  // Only the answer for the episode selected now is applied; one for an episode picked over
+  // meanwhile is dropped whole, its failure and the end of the busy state included.
+  const stillSelected = useCallback(
+    (asked: EpisodeRecord) => selected.current.uid === asked.uid,
+    [],
+  );
+
   const reload = useCallback(async () => {
     const shown = selected.current;
     const answer = await request<EpisodeDetails>(detailsPath(shown, true));
+    if (!stillSelected(shown)) return;
     if (answer.status !== 200) {
       setLoading(false);
       return;
@@ -76,20 +84,25 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const selectedSeason = details.selected_season ?? null;
     const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
     const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
+    if (!stillSelected(shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
-  }, []);
+  }, [stillSelected]);
 
-  const onSelectEpisode = useCallback(async (record: EpisodeRecord) => {
-    setSeasonsOpen(false);
-    if (record.uid === selected.current.uid) return;
-    selected.current = record;
-    setLoading(true);
-    setSelectedEpisode(record);
-    // Whatever the status: a failed call leaves the episode not rented.
-    const answer = await request<EpisodeDetails>(detailsPath(record, false));
-    setLoading(false);
-    setRental(rentalOf(readDetails(answer.payload)));
-  }, []);
+  const onSelectEpisode = useCallback(
+    async (record: EpisodeRecord) => {
+      setSeasonsOpen(false);
+      if (record.uid === selected.current.uid) return;
+      selected.current = record;
+      setLoading(true);
+      setSelectedEpisode(record);
+      // Whatever the status: a failed call leaves the episode not rented.
+      const answer = await request<EpisodeDetails>(detailsPath(record, false));
+      if (!stillSelected(record)) return;
+      setLoading(false);
+      setRental(rentalOf(readDetails(answer.payload)));
+    },
+    [stillSelected],
+  );
 
   const selectedSeasonUid = series.selectedSeason?.uid;
   const updateSelectedSeason = useCallback(
