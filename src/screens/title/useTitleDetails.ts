@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
 import { bareListOf } from '../../services/readList';
@@ -50,6 +50,14 @@ async function seasonsOf(series: ActiveSeries): Promise<SeasonRecord[]> {
   return bareListOf<SeasonRecord>(await request(`series/${series.uid}/seasons/`)) ?? [];
 }
 
+/**
+ * Only the answer for the episode selected now is applied: one asked for an episode that has
+ * been picked over meanwhile is dropped whole, a failure and the end of the busy state included.
+ */
+function stillSelected(selected: RefObject<EpisodeRecord>, asked: EpisodeRecord): boolean {
+  return selected.current.uid === asked.uid;
+}
+
 /** The title shown on the detail screen, its rental state and, for a series, its seasons. */
 export function useTitleDetails(episode: EpisodeRecord) {
   const [selectedEpisode, setSelectedEpisode] = useState(episode);
@@ -60,17 +68,10 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
 
-  // Only the answer for the episode selected now is applied; one for an episode picked over
-  // meanwhile is dropped whole, its failure and the end of the busy state included.
-  const stillSelected = useCallback(
-    (asked: EpisodeRecord) => selected.current.uid === asked.uid,
-    [],
-  );
-
   const reload = useCallback(async () => {
     const shown = selected.current;
     const answer = await request<EpisodeDetails>(detailsPath(shown, true));
-    if (!stillSelected(shown)) return;
+    if (!stillSelected(selected, shown)) return;
     if (answer.status !== 200) {
       setLoading(false);
       return;
@@ -84,25 +85,22 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const selectedSeason = details.selected_season ?? null;
     const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
     const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
-    if (!stillSelected(shown)) return;
+    if (!stillSelected(selected, shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
-  }, [stillSelected]);
+  }, []);
 
-  const onSelectEpisode = useCallback(
-    async (record: EpisodeRecord) => {
-      setSeasonsOpen(false);
-      if (record.uid === selected.current.uid) return;
-      selected.current = record;
-      setLoading(true);
-      setSelectedEpisode(record);
-      // Whatever the status: a failed call leaves the episode not rented.
-      const answer = await request<EpisodeDetails>(detailsPath(record, false));
-      if (!stillSelected(record)) return;
-      setLoading(false);
-      setRental(rentalOf(readDetails(answer.payload)));
-    },
-    [stillSelected],
-  );
+  const onSelectEpisode = useCallback(async (record: EpisodeRecord) => {
+    setSeasonsOpen(false);
+    if (record.uid === selected.current.uid) return;
+    selected.current = record;
+    setLoading(true);
+    setSelectedEpisode(record);
+    // Whatever the status: a failed call leaves the episode not rented.
+    const answer = await request<EpisodeDetails>(detailsPath(record, false));
+    if (!stillSelected(selected, record)) return;
+    setLoading(false);
+    setRental(rentalOf(readDetails(answer.payload)));
+  }, []);
 
   const selectedSeasonUid = series.selectedSeason?.uid;
   const updateSelectedSeason = useCallback(
