@@ -106,10 +106,10 @@ describe('payments/<uid>/: the state of a payment', () => {
 
 describe('KELO_PAYMENT_TIMEOUT_MS', () => {
   test('sets the timeout of unconfirmed payments; a bad value is refused', () => {
-    expect(readEnvSettings({}).paymentTimeoutMs).toBe(60_000);
-    expect(readEnvSettings({ KELO_PAYMENT_TIMEOUT_MS: '5000' }).paymentTimeoutMs).toBe(5000);
-    expect(() => readEnvSettings({ KELO_PAYMENT_TIMEOUT_MS: 'soon' })).toThrow(
-      /KELO_PAYMENT_TIMEOUT_MS/,
-    );
+    const env = (timeout?: string) =>
+      ({ KELO_PAYMENT_TIMEOUT_MS: timeout }) as unknown as NodeJS.ProcessEnv;
+    expect(readEnvSettings(env()).paymentTimeoutMs).toBe(60_000);
+    expect(readEnvSettings(env('5000')).paymentTimeoutMs).toBe(5000);
+    expect(() => readEnvSettings(env('soon'))).toThrow(/KELO_PAYMENT_TIMEOUT_MS/);
   });
 });
