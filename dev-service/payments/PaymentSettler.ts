@@ -87,7 +87,8 @@ export class PaymentSettler {
   settleAtFor(phoneNumber: string, startedAt: number): number {
     const { paymentDelayMs, paymentTimeoutMs } = this.deps.timing;
     return (
-      startedAt + (operatorCaseOf(phoneNumber) === 'unconfirmed' ? paymentTimeoutMs : paymentDelayMs)
+      startedAt +
+      (operatorCaseOf(phoneNumber) === 'unconfirmed' ? paymentTimeoutMs : paymentDelayMs)
     );
   }
 
