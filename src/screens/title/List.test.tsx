@@ -127,6 +127,40 @@ test('another season: its episodes without a busy screen, no row marked, same po
   ]);
 });
 
+test.each([
+  // first pick, last pick, the season then shown, an episode of it, the first pick's episode
+  ['s2', 's3', 'Season 3', 'episode-e4', 'episode-e3'],
+  ['s2', 's1', 'Season 1', 'episode-e1', 'episode-e3'],
+])(
+  'picking %s then %s: the first pick answering last is dropped',
+  async (first, last, shownSeason, shownEpisode, droppedEpisode) => {
+    const s3: SeasonRecord = { uid: 's3', name: 'Season 3' };
+    const seasons = { 'series/tv1/seasons/': ok([s1, s2, s3]) };
+    await openSeries(seasons);
+    const arrive: Record<string, () => void> = {};
+    const held = (uid: string, episodes: EpisodeRecord[]) => () =>
+      new Promise<ReturnType<typeof ok>>((resolve) => (arrive[uid] = () => resolve(ok(episodes))));
+    serve({
+      ...seriesAnswers,
+      ...seasons,
+      'seasons/s1/episodes/': held('s1', [e1, e2]),
+      'seasons/s2/episodes/': held('s2', [e3]),
+      'seasons/s3/episodes/': held('s3', [episode('e4', 's3')]),
+    });
+    for (const season of [first, last]) {
+      await fireEvent.press(screen.getByTestId('season-button'));
+      await fireEvent.press(screen.getByTestId(`season-${season}`));
+    }
+    arrive[last]?.();
+    await settle();
+    arrive[first]?.();
+    await settle();
+    expect(within(screen.getByTestId('season-button')).getByText(shownSeason)).toBeOnTheScreen();
+    expect(screen.getByTestId(shownEpisode)).toBeOnTheScreen();
+    expect(screen.queryByTestId(droppedEpisode)).toBeNull();
+  },
+);
+
 test('a failed episodes call shows the new season over an empty list', async () => {
   await openSeries({ 'seasons/s2/episodes/': failed });
   await fireEvent.press(screen.getByTestId('season-button'));

@@ -103,11 +103,17 @@ export function useTitleDetails(episode: EpisodeRecord) {
   }, []);
 
   const selectedSeasonUid = series.selectedSeason?.uid;
+  // A season picked whose episodes are still on the way: an earlier pick's answer that arrives
+  // after a later pick is dropped.
+  const pickedSeason = useRef<Uid | null>(null);
   const updateSelectedSeason = useCallback(
     async (season: SeasonRecord) => {
       setSeasonsOpen(false);
-      if (season.uid === selectedSeasonUid) return;
+      if (season.uid === (pickedSeason.current ?? selectedSeasonUid)) return;
+      pickedSeason.current = season.uid;
       const allEpisodes = await episodesOf(season);
+      if (pickedSeason.current !== season.uid) return;
+      pickedSeason.current = null;
       setSeries((current) => ({ ...current, selectedSeason: season, allEpisodes }));
     },
     [selectedSeasonUid],
