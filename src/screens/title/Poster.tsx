@@ -13,8 +13,8 @@ export type PosterProps = {
   /** The title's name: what the picture shows, for screen readers. */
   name: string;
   rented: boolean;
-  /** Opened from the upcoming titles: no rent button. */
-  trailer: boolean;
+  /** No rent button: opened from the upcoming titles, or a payment is waiting. */
+  hideRent: boolean;
   onBack: () => void;
   onWatch: () => void;
   onRent: () => void;
@@ -43,7 +43,15 @@ function Action({ icon, text, onPress, testID, strong = false }: ActionProps) {
 }
 
 /** The title's picture with the way back and the actions that fit its rental state. */
-export function Poster({ thumbnail, name, rented, trailer, onBack, onWatch, onRent }: PosterProps) {
+export function Poster({
+  thumbnail,
+  name,
+  rented,
+  hideRent,
+  onBack,
+  onWatch,
+  onRent,
+}: PosterProps) {
   return (
     <View style={styles.poster}>
       <Image
@@ -70,7 +78,7 @@ export function Poster({ thumbnail, name, rented, trailer, onBack, onWatch, onRe
           <Action icon="eye" text={translate('WATCH_NOW')} onPress={onWatch} testID="watch-now" />
         ) : (
           <>
-            {!trailer && (
+            {!hideRent && (
               <Action
                 icon="credit-card"
                 text={translate('RENT_NOW')}
