@@ -90,6 +90,9 @@ test('axe finds nothing serious on the main screens, and hidden tabs hold no Tab
   const dialog = page.getByTestId('confirmation-model');
   await expect(dialog.getByRole('button', { name: 'OKAY' })).toBeVisible({ timeout: 30_000 });
   await checkScreen(page, 'payment dialog');
+  await dialog.getByRole('button', { name: 'OKAY' }).click();
+  await expect(page.getByTestId('watch-now')).toBeVisible();
+  await checkScreen(page, 'title detail (rented)');
 
   console.log(
     `tab stops: search ${JSON.stringify(searchStops)}, upcoming ${JSON.stringify(upcomingStops)}`,

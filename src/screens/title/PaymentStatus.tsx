@@ -27,7 +27,9 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
       testID={waiting ? 'payment-waiting' : 'payment-unconfirmed'}
     >
       <View style={styles.row}>
-        {waiting && <ActivityIndicator size="small" color="#fff" style={styles.spinner} />}
+        {waiting && (
+          <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />
+        )}
         <Text style={styles.line}>
           {translate(waiting ? 'PAYMENT_WAITING' : 'PAYMENT_NOT_CONFIRMED')}
         </Text>
