@@ -67,6 +67,9 @@ export const en = {
   PRODUCER_LIST: 'My movies and episodes',
   COMMISSIONS: 'Commissions reports',
   LEGAL: 'Legal',
+  SCREEN_FAILED: 'Something went wrong on this screen.',
+  GO_BACK: 'Go back',
+  TRY_AGAIN: 'Try again',
 };
 
 export type TextKey = keyof typeof en;

@@ -68,4 +68,7 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  SCREEN_FAILED: 'Hitilafu imetokea kwenye skrini hii.',
+  GO_BACK: 'Rudi nyuma',
+  TRY_AGAIN: 'Jaribu tena',
 } satisfies Partial<Record<TextKey, string>>;

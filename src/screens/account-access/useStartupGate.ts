@@ -11,6 +11,7 @@ import { setLocale } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { type AppUser, readStoredAppUser, setAppUser } from '../../services/AppUser';
+import { readProfile } from '../../services/readProfile';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
@@ -37,8 +38,9 @@ async function readStoredUser(): Promise<AppUser | null> {
 
 /** The stored user with the profile the service holds now, or as stored when it cannot say. */
 async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
-  const answer = await request<UserProfile>(`users/${user.profile.uid}/`);
-  if (answer.status === 200 && answer.payload !== null) user.profile = answer.payload;
+  const answer = await request(`users/${user.profile.uid}/`);
+  const profile = answer.status === 200 ? readProfile(answer.payload) : null;
+  if (profile !== null) user.profile = profile;
   return user;
 }
 

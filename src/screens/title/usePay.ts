@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import { pageOf } from '../../services/readList';
+import { readPaymentMethod } from '../../services/readPaymentMethod';
 import type { EpisodeRecord, PaymentMethod, RentalRequest } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
@@ -27,7 +28,7 @@ export function usePay(navigation: Navigation, episode: EpisodeRecord) {
     let active = true;
     void request('payment-methods/').then((answer) => {
       if (!active) return;
-      const records = pageOf<PaymentMethod>(answer);
+      const records = pageOf(answer, readPaymentMethod);
       if (records) setMethods(records);
       setLoading(false);
     });
