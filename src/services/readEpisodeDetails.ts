@@ -1,5 +1,5 @@
 import { readNamedRecord } from './readNamedRecord';
-import { asFields, textOrNull } from './readFields';
+import { asFields, isNumberOrText } from './readFields';
 import type { EpisodeDetails } from './records';
 
 /**
@@ -9,9 +9,10 @@ import type { EpisodeDetails } from './records';
 export function readEpisodeDetails(value: unknown): EpisodeDetails {
   const fields = asFields(value);
   if (!fields) return {};
+  const expiry = fields.expiry_date;
   const details: EpisodeDetails = {
     rented: fields.rented === true,
-    expiry_date: textOrNull(fields.expiry_date),
+    expiry_date: isNumberOrText(expiry) ? String(expiry) : null,
   };
   const series = readNamedRecord(fields.series);
   const season = readNamedRecord(fields.selected_season);

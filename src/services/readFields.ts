@@ -1,4 +1,4 @@
-/** Small checks for reading a field of a record from the service as the type the app expects. */
+/** Small checks for reading the fields of a record from the service as the app expects them. */
 
 export type Fields = Record<string, unknown>;
 
@@ -15,27 +15,30 @@ export function uidField(value: unknown): string | number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-export function textField(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** Text, or null for anything else (absent included). */
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+export const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
-export function numberField(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+export const isNumberOrText = (value: unknown): value is number | string =>
+  isText(value) || isNumber(value);
 
-/** A number or its text, as amounts and durations may come. */
-export function numberOrText(value: unknown): number | string | null {
-  return typeof value === 'string' ? value : numberField(value);
+/**
+ * Drops each named field that is present but neither null nor of the type `check` accepts, so
+ * that the screens find it absent; the other fields stay exactly as they came.
+ */
+export function dropMistyped(
+  fields: Fields,
+  keys: readonly string[],
+  check: (value: unknown) => boolean,
+): void {
+  for (const key of keys) {
+    const value = fields[key];
+    if (value !== undefined && value !== null && !check(value)) delete fields[key];
+  }
 }
 
 /** The texts of a list; anything that is not a list gives none. */
 export function textList(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string')
-    : [];
+  return Array.isArray(value) ? value.filter(isText) : [];
 }

@@ -9,5 +9,5 @@ export function readNamedRecord(value: unknown): (GenreRecord & SeasonRecord) | 
   const fields = asFields(value);
   const uid = uidField(fields?.uid);
   if (!fields || uid === null) return null;
-  return { uid, name: typeof fields.name === 'string' ? fields.name : '' };
+  return { ...fields, uid, name: typeof fields.name === 'string' ? fields.name : '' };
 }

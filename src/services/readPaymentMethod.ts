@@ -10,5 +10,5 @@ export function readPaymentMethod(value: unknown): PaymentMethod | null {
   if (typeof logo !== 'string' || typeof operator !== 'string' || typeof code !== 'string') {
     return null;
   }
-  return { uid, logo, operator, code, require_msisdn: fields.require_msisdn === true };
+  return { ...fields, uid, logo, operator, code, require_msisdn: fields.require_msisdn === true };
 }

@@ -1,14 +1,12 @@
-import { asFields, numberOrText, uidField } from './readFields';
+import { asFields, dropMistyped, isNumberOrText, uidField } from './readFields';
 import type { TransactionRecord } from './records';
 
-/** A payment of the history, or null without a uid. */
+/** A payment of the history, or null without a uid; a time or amount of a wrong type shows nothing. */
 export function readTransaction(value: unknown): TransactionRecord | null {
-  const fields = asFields(value);
-  const uid = uidField(fields?.uid);
-  if (!fields || uid === null) return null;
-  return {
-    uid,
-    created_at: numberOrText(fields.created_at) ?? '',
-    amount: numberOrText(fields.amount) ?? '',
-  };
+  const given = asFields(value);
+  const uid = uidField(given?.uid);
+  if (!given || uid === null) return null;
+  const record: Record<string, unknown> = { ...given, uid };
+  dropMistyped(record, ['created_at', 'amount'], isNumberOrText);
+  return { created_at: '', amount: '', ...record } as TransactionRecord;
 }
