@@ -36,8 +36,7 @@ function expectRefused(answer: Answer, retryAfterSeconds?: number): void {
  */
 type Wait = { wait: number };
 type OtpStep =
-  | { do: 'request' | 'wrong' | 'right'; status: number; retryAfter?: number; phone?: string }
-  | Wait;
+  { do: 'request' | 'wrong' | 'right'; status: number; retryAfter?: number; phone?: string } | Wait;
 
 const request = (status = 200): OtpStep => ({ do: 'request', status });
 const wrong = (status = 200): OtpStep => ({ do: 'wrong', status });
