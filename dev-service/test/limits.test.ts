@@ -323,6 +323,24 @@ describe('sign-in limits', () => {
     }
   });
 
+  test('guessing one password as fast as allowed, from ever new addresses, gets 30 tries an hour', async () => {
+    const t = makeService();
+    let elapsed = 0;
+    let tries = 0;
+    for (let i = 0; elapsed < HOUR; i += 1) {
+      const answer = await signIn(t, CUSTOMER.email, `guess-${i}`, `10.2.${i >> 8}.${i & 255}`);
+      if (answer.status === 429) {
+        const wait = Number(answer.headers.get('retry-after')) * 1000;
+        t.advance(wait);
+        elapsed += wait;
+      } else {
+        expect(answer.status).toBe(400);
+        tries += 1;
+      }
+    }
+    expect(tries).toBe(30);
+  });
+
   test('when too many hashes wait, a sign-in is refused at once with 429 instead of queueing', async () => {
     const t = makeService({ hashConcurrency: 1, hashQueueLimit: 1 });
     const answers = await Promise.all(
