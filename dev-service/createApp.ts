@@ -18,6 +18,7 @@ import { catalogueRoutes } from './routes/catalogueRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { passwordResetRoutes } from './routes/passwordResetRoutes';
+import { paymentRoutes } from './routes/paymentRoutes';
 import { pushRoutes } from './routes/pushRoutes';
 import { rentalRoutes } from './routes/rentalRoutes';
 import { userRoutes } from './routes/userRoutes';
@@ -76,7 +77,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     },
     now,
   );
-  const payments = new PaymentSettler({ db, now, log, push, mediaAddress });
+  const payments = new PaymentSettler({ db, now, log, push, mediaAddress, timing: settings });
   const hashing = new HashQueue(settings.hashConcurrency, settings.hashQueueLimit);
   const ctx: ServiceContext = { db, settings, now, log, mediaAddress, push, payments, hashing };
 
@@ -87,6 +88,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     deviceRoutes,
     catalogueRoutes,
     rentalRoutes,
+    paymentRoutes,
     accountRoutes,
     pushRoutes,
   ]) {

@@ -13,10 +13,12 @@ import { fullScreenArea } from './fullScreenArea';
 import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
+import { PaymentStatus } from './PaymentStatus';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { useLeave } from './useLeave';
+import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useTitleDetails } from './useTitleDetails';
 
@@ -28,6 +30,7 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
+  const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
 
   useEffect(() => {
     lockPortrait();
@@ -81,7 +84,7 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
         <Poster
           thumbnail={thumbnail}
           rented={title.rented}
-          trailer={Boolean(route.params.trailer)}
+          hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
           onBack={leave}
           onWatch={playback.watch}
           onRent={() => openPay(navigation, episode)}
@@ -95,6 +98,7 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
           }
           testID="detail-scroll"
         >
+          <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (
             title.seasons.length > 0 && (
               <List
