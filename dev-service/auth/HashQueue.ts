@@ -15,11 +15,16 @@ export class HashQueue {
     private readonly maxWaiting: number,
   ) {}
 
+  /** Refuses at once, before any other work, when a hash would find no place in the queue. */
+  checkRoom(): void {
+    if (this.running >= this.concurrency && this.waiting.length >= this.maxWaiting) {
+      throw tooManyRequests('The service is busy with other sign-ins; try again shortly', 1000);
+    }
+  }
+
   async run<T>(work: () => Promise<T>): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) {
-        throw tooManyRequests('The service is busy with other sign-ins; try again shortly', 1000);
-      }
+      this.checkRoom();
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.running += 1;

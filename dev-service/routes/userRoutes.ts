@@ -94,6 +94,7 @@ export function userRoutes(ctx: ServiceContext): Hono {
   });
 
   routes.post('/users/login', async (c) => {
+    ctx.hashing.checkRoom();
     const body = await readJsonBody(c, signInSchema);
     const { username } = body;
     let user: UserRow | undefined;
