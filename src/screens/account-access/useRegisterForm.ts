@@ -59,6 +59,13 @@ export function useRegisterForm(navigation: Navigation) {
       return;
     }
 
+    if (!stillFocused()) {
+      // The user has left the screen: the late answer signs nobody in, and the form works again.
+      sending.current = false;
+      setLoading(false);
+      return;
+    }
+
     const user = getAppUser();
     user.profile = profile;
     setAppUser(user);
