@@ -74,4 +74,7 @@ export const sw = {
   PAYMENT_DECLINED: 'Malipo yamekataliwa. Unaweza kukodi tena.',
   PAYMENT_TIMED_OUT: 'Malipo hayakuthibitishwa kwa wakati. Unaweza kukodi tena.',
   RENT_FAILED: 'Ukodishaji haukuweza kuanzishwa. Tafadhali jaribu tena.',
+  SCREEN_FAILED: 'Hitilafu imetokea kwenye skrini hii.',
+  GO_BACK: 'Rudi nyuma',
+  TRY_AGAIN: 'Jaribu tena',
 } satisfies Partial<Record<TextKey, string>>;

@@ -5,9 +5,9 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 73 English and 72 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(73);
-    expect(Object.keys(sw)).toHaveLength(72);
+  it('has 76 English and 75 Kiswahili entries, Kiswahili lacking only CITY', () => {
+    expect(Object.keys(en)).toHaveLength(76);
+    expect(Object.keys(sw)).toHaveLength(75);
     expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
   });
 

@@ -7,7 +7,7 @@ import { Producer } from '../screens/account/Producer';
 import { Profile } from '../screens/account/Profile';
 import { TxnHistory } from '../screens/account/TxnHistory';
 import type { AccountStackParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
@@ -17,7 +17,7 @@ export function AccountStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={stackOptions}
-      screenLayout={screenLayer}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Profile" component={Profile} />

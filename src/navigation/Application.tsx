@@ -4,7 +4,7 @@ import { MovieDetail } from '../screens/title/MovieDetail';
 import { PostAuth } from './PostAuth';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,7 +14,7 @@ export function Application() {
     <Stack.Navigator
       initialRouteName="Registration"
       screenOptions={stackOptions}
-      screenLayout={screenLayer}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Registration" component={RegisterStack} />
       <Stack.Screen name="PostAuth" component={PostAuth} />

@@ -4,7 +4,7 @@ import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
 import { Pay } from '../screens/title/Pay';
 import type { HomeStackParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -14,7 +14,7 @@ export function HomeStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={stackOptions}
-      screenLayout={screenLayer}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="MyList" component={MyList} />

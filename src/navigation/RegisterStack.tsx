@@ -7,7 +7,7 @@ import { Onboard } from '../screens/account-access/Onboard';
 import { Register } from '../screens/account-access/Register';
 import { ResetPassword } from '../screens/account-access/ResetPassword';
 import type { RegisterStackParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
@@ -17,7 +17,7 @@ export function RegisterStack() {
     <Stack.Navigator
       initialRouteName="ChooseLanguage"
       screenOptions={stackOptions}
-      screenLayout={screenLayer}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="ChooseLanguage" component={LanguageChoice} />
       <Stack.Screen name="Onboard" component={Onboard} />

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/search/SearchHome';
 import type { SearchStackParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
@@ -12,7 +12,7 @@ export function SearchStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={stackOptions}
-      screenLayout={screenLayer}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Home" component={Home} />
     </Stack.Navigator>

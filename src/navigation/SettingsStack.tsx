@@ -10,7 +10,7 @@ import {
   TnC,
 } from '../screens/information/InfoPages';
 import type { SettingsStackParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -20,7 +20,7 @@ export function SettingsStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={stackOptions}
-      screenLayout={screenLayer}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="TnC" component={TnC} />
