@@ -7,6 +7,7 @@ import { request } from '../../services/request';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { signInUsername } from './signInUsername';
 import { isEmpty, useFieldState } from './useFieldState';
+import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Login'>['navigation'];
 
@@ -51,7 +52,7 @@ export function useLogin(navigation: Navigation) {
     );
     setLoading(false);
     await registerDevice(answer.payload.uid, true);
-    navigation.replace('PostAuth');
+    enterSignedInArea(navigation);
   };
 
   return { username, password, loading, errorMessage, signIn };

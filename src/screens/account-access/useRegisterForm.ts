@@ -8,6 +8,7 @@ import { request } from '../../services/request';
 import { signUpBody } from './signUpBody';
 import { isEmpty, useFieldState } from './useFieldState';
 import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
 
@@ -66,7 +67,7 @@ export function useRegisterForm(navigation: Navigation) {
       console.log('The new user could not be stored', error);
     }
     setLoading(false);
-    navigation.replace('PostAuth');
+    enterSignedInArea(navigation);
   };
 
   return {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading } from '../../components/Loading';
 import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
+import type { EpisodeRecord } from '../../services/records';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { Facts, type FactsTab } from './Facts';
 import { fullScreenArea } from './fullScreenArea';
@@ -17,12 +18,30 @@ import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { useLeave } from './useLeave';
+import { useLinkedEpisode } from './useLinkedEpisode';
 import { usePlayback } from './usePlayback';
 import { useTitleDetails } from './useTitleDetails';
 
+type Props = RootScreenProps<'MovieDetail'>;
+
 /** One title: its poster or player, and its facts or its seasons and episodes. */
-export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'>) {
-  const title = useTitleDetails(route.params.episode);
+export function MovieDetail({ navigation, route }: Props) {
+  const episode = useLinkedEpisode(route.params, navigation);
+  if (!episode) return <DetailLoading />;
+  return <TitleDetail navigation={navigation} route={route} episode={episode} />;
+}
+
+function DetailLoading() {
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Loading bgColor="#000" />
+    </View>
+  );
+}
+
+function TitleDetail({ navigation, route, episode: given }: Props & { episode: EpisodeRecord }) {
+  const title = useTitleDetails(given);
   const playback = usePlayback(navigation);
   const leave = useLeave(navigation);
   const insets = useSafeAreaInsets();
