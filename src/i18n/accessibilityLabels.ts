@@ -6,10 +6,12 @@ import { getLocale } from './translate';
  */
 const en = {
   BACK: 'Back',
+  SHARE: 'Share',
 };
 
 const sw: Record<AccessibilityLabelKey, string> = {
   BACK: 'Rudi nyuma',
+  SHARE: 'Shiriki',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;

@@ -67,6 +67,8 @@ export const en = {
   PRODUCER_LIST: 'My movies and episodes',
   COMMISSIONS: 'Commissions reports',
   LEGAL: 'Legal',
+  LINK_COPIED: 'Link copied',
+  LINK_NOT_SHARED: 'The link could not be shared',
 };
 
 export type TextKey = keyof typeof en;

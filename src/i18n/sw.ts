@@ -68,4 +68,6 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  LINK_COPIED: 'Kiungo kimenakiliwa',
+  LINK_NOT_SHARED: 'Kiungo hakikuweza kutumwa',
 } satisfies Partial<Record<TextKey, string>>;

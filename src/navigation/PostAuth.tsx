@@ -18,6 +18,7 @@ export function PostAuth() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
+        tabBarButtonTestID: `bottom-tab-${route.name}`,
         tabBarStyle,
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
         tabBarLabel: ({ focused }) => <TabLabel tab={route.name} focused={focused} />,

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { getAppUser } from '../services/AppUser';
-import { BASE_MEDIA_URL } from '../services/config';
+import { appLinkOrigin } from './appLinkOrigin';
 import type { RootStackParamList } from './routes';
 
 /** The app's own URL scheme on Android: kelo://title/<uid>. */
@@ -42,14 +42,12 @@ const signedInScreens: Screens = {
         screens: { Home: '', MyList: 'my-list', Pay: 'rent/:uid' },
       },
       SearchStack: {
+        path: 'search',
         screens: {
-          Home: {
-            path: 'search',
-            screens: { Movies: '', TVShows: 'tv-shows', Others: 'others' },
-          },
+          Home: { path: '', screens: { Movies: '', TVShows: 'tv-shows', Others: 'others' } },
         },
       },
-      UpComingStack: { screens: { Home: 'upcoming' } },
+      UpComingStack: { path: 'upcoming', screens: { Home: '' } },
       Account: {
         path: 'account',
         initialRouteName: 'Home',
@@ -198,6 +196,12 @@ export function getPathFromState(state: State): string {
   return pathFromState(mapRoutes(state, addressParams) as NavigationState, allScreens);
 }
 
+/** The address path of a title: /title/<uid>, with ?trailer=true for an announced one. */
+export function titlePath(uid: string | number, trailer = false): string {
+  const params = trailer ? { uid: String(uid), trailer: true } : { uid: String(uid) };
+  return getPathFromState({ routes: [{ name: 'MovieDetail', params }] });
+}
+
 /**
  * Called by the start-up gate once it knows the area: the state that the kept link opens
  * there, if the link belongs to it. A signed-in link stays kept while signed out.
@@ -210,13 +214,7 @@ export function takeLinkedState(area: Area): State | undefined {
   return state;
 }
 
-/** The address base of the web app: the service's own host serves it. */
-function webOrigin(): string | null {
-  const match = /^https?:\/\/[^/]+/.exec(BASE_MEDIA_URL);
-  return match ? match[0] : null;
-}
-
-const webPrefix = webOrigin();
+const webPrefix = appLinkOrigin();
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${APP_SCHEME}://`, ...(webPrefix ? [webPrefix] : [])],

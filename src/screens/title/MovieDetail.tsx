@@ -17,6 +17,7 @@ import { lockPortrait } from './orientation';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
+import { ShareButton } from './ShareButton';
 import { useLeave } from './useLeave';
 import { useLinkedEpisode } from './useLinkedEpisode';
 import { usePlayback } from './usePlayback';
@@ -104,6 +105,13 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
           onBack={leave}
           onWatch={playback.watch}
           onRent={() => openPay(navigation, episode)}
+        />
+      )}
+      {!playback.showMovie && (
+        <ShareButton
+          episode={episode}
+          trailer={Boolean(route.params.trailer)}
+          style={{ top: insets.top + 10 }}
         />
       )}
       {!fullScreen && (
