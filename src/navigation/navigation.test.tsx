@@ -140,14 +140,17 @@ describe('the root keeps each area to its session', () => {
       ),
     );
     expect(focusedPath()).toEqual(['Registration', 'Login']);
-    expect(navigationContainer.getRootState().routes).toEqual(before.routes);
+    expect(navigationContainer.getRootState()?.routes).toEqual(before?.routes);
   });
 
   test('signed in: a recorded signed-out state leaves the tabs as they were', async () => {
     await renderTree();
     await signIn();
     await run(() =>
-      navigationContainer.navigate('PostAuth', { screen: 'Account', params: { screen: 'Profile' } }),
+      navigationContainer.navigate('PostAuth', {
+        screen: 'Account',
+        params: { screen: 'Profile' },
+      }),
     );
     await run(() =>
       navigationContainer.resetRoot({
