@@ -12,6 +12,7 @@ import {
   routesAt,
   serve,
   settle,
+  titleNavigation,
 } from './testing/renderTitle';
 
 jest.mock('../../services/request');
@@ -68,6 +69,22 @@ describe('MovieDetail opened by a link', () => {
     await renderDetail({ uid: '../users/u1?x=1' });
     await settle();
     expect(calledPaths()[0]).toBe('episodes/..%2Fusers%2Fu1%3Fx%3D1/');
+  });
+
+  test('a link to another title while one shows opens the new one', async () => {
+    const other = { ...movie, uid: 'mv-simba', name: 'Simba wa Kariakoo' };
+    serve({
+      'episodes/mv-simba/': ok(other),
+      [details]: ok({ rented: false }),
+      'episodes/mv-simba/details/?uId=u1': ok({ rented: true }),
+    });
+    await renderDetail({ episode: movie });
+    await settle();
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+    await act(async () => titleNavigation.setParams({ uid: 'mv-simba' }));
+    await settle();
+    expect(routesAt().at(-1)?.params).toMatchObject({ uid: 'mv-simba', episode: other });
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
   });
 
   test('a record given by the opener is shown without a fetch', async () => {

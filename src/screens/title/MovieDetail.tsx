@@ -29,7 +29,15 @@ type Props = RootScreenProps<'MovieDetail'>;
 export function MovieDetail({ navigation, route }: Props) {
   const episode = useLinkedEpisode(route.params, navigation);
   if (!episode) return <DetailLoading />;
-  return <TitleDetail navigation={navigation} route={route} episode={episode} />;
+  // Another title (a link opened while this screen shows) starts the screen afresh.
+  return (
+    <TitleDetail
+      key={String(episode.uid)}
+      navigation={navigation}
+      route={route}
+      episode={episode}
+    />
+  );
 }
 
 function DetailLoading() {

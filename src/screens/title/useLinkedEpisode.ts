@@ -24,8 +24,11 @@ export function useLinkedEpisode(
   params: MovieDetailParams,
   navigation: Navigation,
 ): EpisodeRecord | null {
-  const episode = params.episode ?? null;
-  const uid = episode ? null : 'uid' in params ? params.uid : null;
+  const linked = 'uid' in params ? params.uid : null;
+  // A link to another title, arriving while this screen shows, names a new uid.
+  const given = params.episode;
+  const episode = given && (linked === null || String(given.uid) === linked) ? given : null;
+  const uid = episode ? null : linked;
 
   useEffect(() => {
     if (uid === null) return;
