@@ -17,6 +17,7 @@ import { catalogueRoutes } from './routes/catalogueRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { passwordResetRoutes } from './routes/passwordResetRoutes';
+import { paymentRoutes } from './routes/paymentRoutes';
 import { pushRoutes } from './routes/pushRoutes';
 import { rentalRoutes } from './routes/rentalRoutes';
 import { userRoutes } from './routes/userRoutes';
@@ -65,7 +66,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   const db = openDatabase(settings.dbPath, (fresh) => seedDatabase(fresh, now()), reset);
   const mediaAddress = (mediaPath: string) => `${publicUrl}/media/${mediaPath}`;
   const push = new PushHub(db, log, settings.pushPingMs);
-  const payments = new PaymentSettler({ db, now, log, push, mediaAddress });
+  const payments = new PaymentSettler({ db, now, log, push, mediaAddress, timing: settings });
   const ctx: ServiceContext = { db, settings, now, log, mediaAddress, push, payments };
 
   const api = new Hono({ strict: false });
@@ -75,6 +76,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     deviceRoutes,
     catalogueRoutes,
     rentalRoutes,
+    paymentRoutes,
     accountRoutes,
     pushRoutes,
   ]) {

@@ -15,6 +15,8 @@ export type ServiceSettings = {
   /** A file path, or ':memory:' for a throw-away database. */
   dbPath: string;
   paymentDelayMs: number;
+  /** Time after which a payment that is never confirmed on the phone fails (numbers ending in 9999). */
+  paymentTimeoutMs: number;
   devEndpoints: boolean;
   webDir: string;
   mediaDir: string;
@@ -32,6 +34,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   apiKey: DEV_API_KEY,
   dbPath: path.join(REPO_ROOT, '.data', 'kelo.sqlite'),
   paymentDelayMs: 3000,
+  paymentTimeoutMs: 60000,
   devEndpoints: false,
   webDir: path.join(REPO_ROOT, 'dist'),
   mediaDir: path.join(__dirname, 'media'),
@@ -69,6 +72,11 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
       'KELO_PAYMENT_DELAY_MS',
       env.KELO_PAYMENT_DELAY_MS,
       DEFAULT_SETTINGS.paymentDelayMs,
+    ),
+    paymentTimeoutMs: whole(
+      'KELO_PAYMENT_TIMEOUT_MS',
+      env.KELO_PAYMENT_TIMEOUT_MS,
+      DEFAULT_SETTINGS.paymentTimeoutMs,
     ),
     devEndpoints: env.KELO_DEV_ENDPOINTS === '1',
     webDir: path.resolve(text(env.KELO_WEB_DIR, DEFAULT_SETTINGS.webDir)),

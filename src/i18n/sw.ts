@@ -68,6 +68,12 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  PAYMENT_WAITING: 'Tunasubiri uthibitishe malipo kwenye simu yako',
+  PAYMENT_NOT_CONFIRMED: 'Malipo bado hayajathibitishwa',
+  CHECK_AGAIN: 'Angalia tena',
+  PAYMENT_DECLINED: 'Malipo yamekataliwa. Unaweza kukodi tena.',
+  PAYMENT_TIMED_OUT: 'Malipo hayakuthibitishwa kwa wakati. Unaweza kukodi tena.',
+  RENT_FAILED: 'Ukodishaji haukuweza kuanzishwa. Tafadhali jaribu tena.',
   LINK_COPIED: 'Kiungo kimenakiliwa',
   LINK_NOT_SHARED: 'Kiungo hakikuweza kutumwa',
 } satisfies Partial<Record<TextKey, string>>;

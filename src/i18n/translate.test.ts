@@ -5,9 +5,9 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 69 English and 68 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(69);
-    expect(Object.keys(sw)).toHaveLength(68);
+  it('has 75 English and 74 Kiswahili entries, Kiswahili lacking only CITY', () => {
+    expect(Object.keys(en)).toHaveLength(75);
+    expect(Object.keys(sw)).toHaveLength(74);
     expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
   });
 

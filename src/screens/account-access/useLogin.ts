@@ -5,6 +5,7 @@ import type { SignInBody, UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
 import type { RegisterScreenProps } from '../../navigation/routes';
+import { useStillFocused } from '../../navigation/useStillFocused';
 import { signInUsername } from './signInUsername';
 import { isEmpty, useFieldState } from './useFieldState';
 import { enterSignedInArea } from '../../navigation/linkedEntry';
@@ -21,6 +22,7 @@ export function useLogin(navigation: Navigation) {
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const sending = useRef(false);
+  const stillFocused = useStillFocused();
 
   const signIn = async () => {
     if (sending.current) return;
@@ -52,7 +54,9 @@ export function useLogin(navigation: Navigation) {
     );
     setLoading(false);
     await registerDevice(answer.payload.uid, true);
-    enterSignedInArea(navigation);
+    // A user who has left the screen meanwhile stays where they are; the form works again.
+    if (stillFocused()) enterSignedInArea(navigation);
+    else sending.current = false;
   };
 
   return { username, password, loading, errorMessage, signIn };

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { RegisterScreenProps } from '../../navigation/routes';
+import { useStillFocused } from '../../navigation/useStillFocused';
 import { getAppUser, setAppUser, storeAppUser } from '../../services/AppUser';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
@@ -23,6 +24,7 @@ export function useRegisterForm(navigation: Navigation) {
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const sending = useRef(false);
+  const stillFocused = useStillFocused();
 
   const signUp = async () => {
     if (sending.current) return;
@@ -67,7 +69,9 @@ export function useRegisterForm(navigation: Navigation) {
       console.log('The new user could not be stored', error);
     }
     setLoading(false);
-    enterSignedInArea(navigation);
+    // A user who has left the screen meanwhile stays where they are; the form works again.
+    if (stillFocused()) enterSignedInArea(navigation);
+    else sending.current = false;
   };
 
   return {

@@ -12,7 +12,9 @@ import { setLocale } from '../../i18n/translate';
 import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
-import { type AppUser, readStoredAppUser, setAppUser } from '../../services/AppUser';
+import { useStillFocused } from '../../navigation/useStillFocused';
+import { type AppUser, setAppUser } from '../../services/AppUser';
+import { readSignedInUser } from '../../services/readSignedInUser';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
@@ -24,15 +26,6 @@ async function readStoredLocale(): Promise<string | null> {
     return await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
   } catch (error) {
     console.log('The stored language could not be read', error);
-    return null;
-  }
-}
-
-async function readStoredUser(): Promise<AppUser | null> {
-  try {
-    return await readStoredAppUser();
-  } catch (error) {
-    console.log('The stored user record could not be read', error);
     return null;
   }
 }
@@ -53,6 +46,7 @@ export function useStartupGate(navigation: Navigation) {
   const [busy, setBusy] = useState(true);
   const [selected, setSelected] = useState<LanguageValue>('kiswahili');
   const started = useRef(false);
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     if (started.current) return;
@@ -61,7 +55,7 @@ export function useStartupGate(navigation: Navigation) {
       const locale = await readStoredLocale();
       const tag = locale ? locale : 'sw';
       setLocale(tag);
-      const stored = await readStoredUser();
+      const stored = await readSignedInUser();
       if (stored?.profile == null) {
         setSelected(languageValueOf(tag));
         setBusy(false);
@@ -71,9 +65,10 @@ export function useStartupGate(navigation: Navigation) {
       const user = await refreshProfile({ ...stored, profile: stored.profile });
       setAppUser(user);
       await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
-      enterSignedInArea(navigation);
+      // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
+      if (stillFocused()) enterSignedInArea(navigation);
     })();
-  }, [navigation, gateKey]);
+  }, [navigation, stillFocused, gateKey]);
 
   /** Makes an entry the selected one and switches the language at once; nothing is stored. */
   const select = (value: LanguageValue) => {

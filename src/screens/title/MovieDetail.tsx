@@ -14,12 +14,14 @@ import { fullScreenArea } from './fullScreenArea';
 import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
+import { PaymentStatus } from './PaymentStatus';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { ShareButton } from './ShareButton';
 import { useLeave } from './useLeave';
 import { useLinkedEpisode } from './useLinkedEpisode';
+import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useTitleDetails } from './useTitleDetails';
 
@@ -56,6 +58,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
+  const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
 
   useEffect(() => {
     lockPortrait();
@@ -109,7 +112,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
         <Poster
           thumbnail={thumbnail}
           rented={title.rented}
-          trailer={Boolean(route.params.trailer)}
+          hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
           onBack={leave}
           onWatch={playback.watch}
           onRent={() => openPay(navigation, episode)}
@@ -130,6 +133,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
           }
           testID="detail-scroll"
         >
+          <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (
             title.seasons.length > 0 && (
               <List

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { ErrorLine } from '../../components/ErrorLine';
 import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
 import { translate } from '../../i18n/translate';
@@ -20,6 +21,7 @@ import type { HomeStackScreenProps } from '../../navigation/routes';
 import { BASE_MEDIA_URL } from '../../services/config';
 import type { PaymentMethod } from '../../services/records';
 import { poppins } from '../../theme/fonts';
+import { formatNumber } from '../../utils/formatNumber';
 import { getPeriod } from '../../utils/getPeriod';
 import { usePay } from './usePay';
 
@@ -52,6 +54,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rentTime = episode.rent_time;
+  const price = formatNumber(episode.price);
 
   return (
     <ScrollView
@@ -66,6 +69,11 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
           ' ' +
           (rentTime === undefined || rentTime === null ? '' : getPeriod(Number(rentTime)))}
       </Text>
+      {price !== undefined && (
+        <Text style={styles.price} testID="pay-price">
+          {`${translate('PRICE')}: ${price} TZS`}
+        </Text>
+      )}
 
       {pay.loading ? (
         <Loading color="#fff" bgColor="transparent" />
@@ -111,6 +119,11 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
           testID="rent-button"
         />
       )}
+      <View aria-live="polite">
+        <ErrorLine
+          message={pay.error ? (pay.error.reason ?? translate('RENT_FAILED')) : undefined}
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -120,6 +133,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { ...poppins('700'), color: '#fff', fontSize: 24, marginTop: 10 },
   description: { ...poppins(), color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 8 },
+  price: { ...poppins('600'), color: '#fff', fontSize: 16, marginTop: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
   tile: { width: 110, alignItems: 'center', marginBottom: 15 },
   logo: { width: 100, height: 100, borderRadius: 15 },

@@ -10,8 +10,8 @@ import { poppins } from '../../theme/fonts';
 export type PosterProps = {
   thumbnail: string;
   rented: boolean;
-  /** Opened from the upcoming titles: no rent button. */
-  trailer: boolean;
+  /** No rent button: opened from the upcoming titles, or a payment is waiting. */
+  hideRent: boolean;
   onBack: () => void;
   onWatch: () => void;
   onRent: () => void;
@@ -40,7 +40,7 @@ function Action({ icon, text, onPress, testID, strong = false }: ActionProps) {
 }
 
 /** The title's picture with the way back and the actions that fit its rental state. */
-export function Poster({ thumbnail, rented, trailer, onBack, onWatch, onRent }: PosterProps) {
+export function Poster({ thumbnail, rented, hideRent, onBack, onWatch, onRent }: PosterProps) {
   return (
     <View style={styles.poster}>
       <Image
@@ -63,7 +63,7 @@ export function Poster({ thumbnail, rented, trailer, onBack, onWatch, onRent }: 
           <Action icon="eye" text={translate('WATCH_NOW')} onPress={onWatch} testID="watch-now" />
         ) : (
           <>
-            {!trailer && (
+            {!hideRent && (
               <Action
                 icon="credit-card"
                 text={translate('RENT_NOW')}

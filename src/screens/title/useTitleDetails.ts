@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
 import { bareListOf } from '../../services/readList';
@@ -50,6 +50,14 @@ async function seasonsOf(series: ActiveSeries): Promise<SeasonRecord[]> {
   return bareListOf<SeasonRecord>(await request(`series/${series.uid}/seasons/`)) ?? [];
 }
 
+/**
+ * Only the answer for the episode selected now is applied: one asked for an episode that has
+ * been picked over meanwhile is dropped whole, a failure and the end of the busy state included.
+ */
+function stillSelected(selected: RefObject<EpisodeRecord>, asked: EpisodeRecord): boolean {
+  return selected.current.uid === asked.uid;
+}
+
 /** The title shown on the detail screen, its rental state and, for a series, its seasons. */
 export function useTitleDetails(episode: EpisodeRecord) {
   const [selectedEpisode, setSelectedEpisode] = useState(episode);
@@ -63,6 +71,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const reload = useCallback(async () => {
     const shown = selected.current;
     const answer = await request<EpisodeDetails>(detailsPath(shown, true));
+    if (!stillSelected(selected, shown)) return;
     if (answer.status !== 200) {
       setLoading(false);
       return;
@@ -76,6 +85,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const selectedSeason = details.selected_season ?? null;
     const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
     const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
+    if (!stillSelected(selected, shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
   }, []);
 
@@ -87,16 +97,23 @@ export function useTitleDetails(episode: EpisodeRecord) {
     setSelectedEpisode(record);
     // Whatever the status: a failed call leaves the episode not rented.
     const answer = await request<EpisodeDetails>(detailsPath(record, false));
+    if (!stillSelected(selected, record)) return;
     setLoading(false);
     setRental(rentalOf(readDetails(answer.payload)));
   }, []);
 
   const selectedSeasonUid = series.selectedSeason?.uid;
+  // A season picked whose episodes are still on the way: an earlier pick's answer that arrives
+  // after a later pick is dropped.
+  const pickedSeason = useRef<Uid | null>(null);
   const updateSelectedSeason = useCallback(
     async (season: SeasonRecord) => {
       setSeasonsOpen(false);
-      if (season.uid === selectedSeasonUid) return;
+      if (season.uid === (pickedSeason.current ?? selectedSeasonUid)) return;
+      pickedSeason.current = season.uid;
       const allEpisodes = await episodesOf(season);
+      if (pickedSeason.current !== season.uid) return;
+      pickedSeason.current = null;
       setSeries((current) => ({ ...current, selectedSeason: season, allEpisodes }));
     },
     [selectedSeasonUid],

@@ -39,8 +39,16 @@ function NotBuiltYet() {
   );
 }
 
+type Props = {
+  /**
+   * The language in use when the screen is drawn. The labels are looked up again whenever it
+   * differs; results reach the tabs through their context and never redraw the bar.
+   */
+  language: string;
+};
+
 /** The three tabs over the search results; each tab is built the first time it is shown. */
-export const SearchTabs = memo(function SearchTabs() {
+export const SearchTabs = memo(function SearchTabs(_props: Props) {
   return (
     <Tabs.Navigator
       initialRouteName="Movies"
