@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { setAppUser } from '../services/AppUser';
 import {
+  APP_SCHEME,
   getPathFromState,
   getStateFromPath,
   resetLinkingForTests,
@@ -228,4 +229,28 @@ describe('links before the start-up gate has decided', () => {
     expect(takeLinkedState('signed-in')).toBeUndefined();
     expect(takeLinkedState('signed-out')).toBeUndefined();
   });
+});
+
+describe('the Android deep links', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const deepLinks = require('../../config/deepLinks') as {
+    APP_SCHEME: string;
+    LINK_PATHS: string[];
+    LINK_PATH_PREFIXES: string[];
+  };
+
+  test('use the scheme the app listens to', () => {
+    expect(deepLinks.APP_SCHEME).toBe(APP_SCHEME);
+  });
+
+  test.each([...deepLinks.LINK_PATHS, ...deepLinks.LINK_PATH_PREFIXES])(
+    'the web path %s opens a signed-in screen',
+    (path) => {
+      signIn();
+      gatePassed();
+      // A prefix such as /title/ needs something after it.
+      const linked = path.length > 1 && path.endsWith('/') ? `${path}x` : path;
+      expect(getPathFromState(getStateFromPath(linked))).toBe(linked);
+    },
+  );
 });
