@@ -239,8 +239,15 @@ describe('the Android deep links', () => {
     LINK_PATH_PREFIXES: string[];
   };
 
-  test('use the scheme the app listens to', () => {
+  test('use the scheme the app listens to; its paths come without the leading slash', () => {
     expect(deepLinks.APP_SCHEME).toBe(APP_SCHEME);
+    signIn();
+    gatePassed();
+    // kelo://title/mv-safari, once the prefix is taken off.
+    expect(focused(getStateFromPath('title/mv-safari'))).toEqual([
+      ['MovieDetail'],
+      { uid: 'mv-safari' },
+    ]);
   });
 
   test.each([...deepLinks.LINK_PATHS, ...deepLinks.LINK_PATH_PREFIXES])(
