@@ -26,6 +26,18 @@ export type ServiceSettings = {
   pushPingMs: number;
   /** Largest accepted request body. */
   bodyLimitBytes: number;
+  /** Password hashes computed at once (the rest of libuv's pool stays free for file reads). */
+  hashConcurrency: number;
+  /** Hashes that may wait for a turn; past that a sign-in, sign-up or reset gets 429. */
+  hashQueueLimit: number;
+  /** Open event streams per device token; a newer one closes the oldest. */
+  pushStreamsPerToken: number;
+  /** Open event streams in all; past that a new one gets 429. */
+  pushStreamsMax: number;
+  /** Registered devices kept per user (the most recently registered). */
+  devicesPerUser: number;
+  /** How long a push message for a device without an open stream waits for one. */
+  pushOutboxMs: number;
 };
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -41,6 +53,12 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   publicUrl: null,
   pushPingMs: 15000,
   bodyLimitBytes: 64 * 1024,
+  hashConcurrency: 2,
+  hashQueueLimit: 64,
+  pushStreamsPerToken: 3,
+  pushStreamsMax: 1000,
+  devicesPerUser: 20,
+  pushOutboxMs: 10 * 60 * 1000,
 };
 
 function whole(name: string, text: string | undefined, fallback: number): number {

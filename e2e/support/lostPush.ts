@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { DEV_API_KEY } from '../../src/services/devDefaults';
 import { serviceUrl } from './app';
 
 /** Cuts the web build off from its push relay: every payment message is lost. */
@@ -39,7 +40,9 @@ export async function settledAt(
   user: string,
   status: 'successful' | 'failed',
 ): Promise<number> {
-  const answer = await request.get(serviceUrl('/dev/push-log/'));
+  const answer = await request.get(serviceUrl('/dev/push-log/'), {
+    headers: { Authorization: DEV_API_KEY },
+  });
   const log = (await answer.json()) as {
     results: { at: number; user: string; data: Record<string, string> }[];
   };

@@ -73,6 +73,9 @@ export const en = {
   PAYMENT_DECLINED: 'The payment was declined. You can rent again.',
   PAYMENT_TIMED_OUT: 'The payment was not confirmed in time. You can rent again.',
   RENT_FAILED: 'The rental could not be started. Please try again.',
+  SCREEN_FAILED: 'Something went wrong on this screen.',
+  GO_BACK: 'Go back',
+  TRY_AGAIN: 'Try again',
   LINK_COPIED: 'Link copied',
   LINK_NOT_SHARED: 'The link could not be shared',
 };

@@ -74,6 +74,9 @@ export const sw = {
   PAYMENT_DECLINED: 'Malipo yamekataliwa. Unaweza kukodi tena.',
   PAYMENT_TIMED_OUT: 'Malipo hayakuthibitishwa kwa wakati. Unaweza kukodi tena.',
   RENT_FAILED: 'Ukodishaji haukuweza kuanzishwa. Tafadhali jaribu tena.',
+  SCREEN_FAILED: 'Hitilafu imetokea kwenye skrini hii.',
+  GO_BACK: 'Rudi nyuma',
+  TRY_AGAIN: 'Jaribu tena',
   LINK_COPIED: 'Kiungo kimenakiliwa',
   LINK_NOT_SHARED: 'Kiungo hakikuweza kutumwa',
 } satisfies Partial<Record<TextKey, string>>;

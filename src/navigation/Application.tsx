@@ -4,6 +4,7 @@ import { MovieDetail } from '../screens/title/MovieDetail';
 import { PostAuth } from './PostAuth';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { sessionGuard } from './sessionGuard';
 import { stackOptions } from './stackOptions';
 
@@ -15,6 +16,7 @@ export function Application() {
       initialRouteName="Registration"
       screenOptions={stackOptions}
       UNSTABLE_router={sessionGuard}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Registration" component={RegisterStack} />
       <Stack.Screen name="PostAuth" component={PostAuth} />

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n/translate';
-import { setAppUser } from '../../services/AppUser';
+import { getAppUser, setAppUser } from '../../services/AppUser';
 import { STORAGE_KEY } from '../../services/config';
 import { type Envelope, request } from '../../services/request';
 import { deferred } from './testing/deferred';
@@ -87,6 +87,8 @@ type Case = {
   late: Envelope<unknown>;
   root: string[];
   access?: string[];
+  /** A sign-in or sign-up answered after the user left: nobody is signed in or stored. */
+  signsNobodyIn?: true;
 };
 
 const cases: [string, Case][] = [
@@ -109,6 +111,7 @@ const cases: [string, Case][] = [
       start: signIn,
       meanwhile: leave.back,
       late: answer(200, profile),
+      signsNobodyIn: true,
       root: ['Registration'],
       access: ['Onboard'],
     },
@@ -121,6 +124,7 @@ const cases: [string, Case][] = [
       start: signIn,
       meanwhile: leave.by('login-register-link'),
       late: answer(200, profile),
+      signsNobodyIn: true,
       root: ['Registration'],
       access: ['Onboard', 'Login', 'Register'],
     },
@@ -133,6 +137,7 @@ const cases: [string, Case][] = [
       start: signUp,
       meanwhile: leave.toATitle,
       late: answer(201, profile),
+      signsNobodyIn: true,
       root: ['MovieDetail'],
     },
   ],
@@ -144,6 +149,7 @@ const cases: [string, Case][] = [
       start: signUp,
       meanwhile: leave.by('register-login-link'),
       late: answer(201, profile),
+      signsNobodyIn: true,
       root: ['Registration'],
       access: ['Onboard', 'Register', 'Login'],
     },
@@ -213,6 +219,11 @@ test.each(cases)('%s: the late answer leaves the user where they are', async (_,
 
   expect(rootRoutes()).toEqual(c.root);
   if (c.access) expect(accessRouteNames()).toEqual(c.access);
+  if (c.signsNobodyIn) {
+    expect(getAppUser().profile).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBeNull();
+    expect(jest.mocked(request).mock.calls.map(([path]) => path)).not.toContain('devices/');
+  }
 });
 
 test('a sign-in form left for the registration screen and come back to works again', async () => {

@@ -15,6 +15,7 @@ import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { type AppUser, setAppUser } from '../../services/AppUser';
 import { readSignedInUser } from '../../services/readSignedInUser';
+import { readProfile } from '../../services/readProfile';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
@@ -32,8 +33,9 @@ async function readStoredLocale(): Promise<string | null> {
 
 /** The stored user with the profile the service holds now, or as stored when it cannot say. */
 async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
-  const answer = await request<UserProfile>(`users/${user.profile.uid}/`);
-  if (answer.status === 200 && answer.payload !== null) user.profile = answer.payload;
+  const answer = await request(`users/${user.profile.uid}/`);
+  const profile = answer.status === 200 ? readProfile(answer.payload) : null;
+  if (profile !== null) user.profile = profile;
   return user;
 }
 

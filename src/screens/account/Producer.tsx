@@ -14,6 +14,7 @@ import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
+import { readReportRow } from '../../services/readReportRow';
 import type { ReportRow } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
@@ -55,7 +56,7 @@ function Movie({ row }: { row: ReportRow }) {
 /** A producer's titles with their views and earnings. */
 export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
   const { width } = useWindowDimensions();
-  const { records: movies, loading } = useAccountList<ReportRow>(reportPath);
+  const { records: movies, loading } = useAccountList(reportPath, readReportRow);
 
   if (loading) {
     return (

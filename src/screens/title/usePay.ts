@@ -5,6 +5,7 @@ import { useStillFocused } from '../../navigation/useStillFocused';
 import { getAppUser } from '../../services/AppUser';
 import { savePendingRental } from '../../services/pendingRentals';
 import { pageOf } from '../../services/readList';
+import { readPaymentMethod } from '../../services/readPaymentMethod';
 import type {
   EpisodeRecord,
   PaymentMethod,
@@ -45,7 +46,7 @@ export function usePay(navigation: Navigation, episode: EpisodeRecord) {
     let active = true;
     void request('payment-methods/').then((answer) => {
       if (!active) return;
-      const records = pageOf<PaymentMethod>(answer);
+      const records = pageOf(answer, readPaymentMethod);
       if (records) setMethods(records);
       setLoading(false);
     });

@@ -2,6 +2,9 @@ import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
 import { bareListOf } from '../../services/readList';
+import { readEpisode } from '../../services/readEpisode';
+import { readEpisodeDetails } from '../../services/readEpisodeDetails';
+import { readNamedRecord } from '../../services/readNamedRecord';
 import type { EpisodeDetails, EpisodeRecord, SeasonRecord, Uid } from '../../services/records';
 import { request } from '../../services/request';
 import { hasSeason } from './hasSeason';
@@ -30,10 +33,6 @@ function detailsPath(episode: EpisodeRecord, withSeason: boolean): string {
   return withSeason && hasSeason(episode) ? `${path}&ssId=${String(episode.season)}` : path;
 }
 
-function readDetails(payload: unknown): EpisodeDetails {
-  return typeof payload === 'object' && payload !== null ? (payload as EpisodeDetails) : {};
-}
-
 function rentalOf(details: EpisodeDetails): Rental {
   const expiry: unknown = details.expiry_date;
   return {
@@ -43,11 +42,11 @@ function rentalOf(details: EpisodeDetails): Rental {
 }
 
 async function episodesOf(season: SeasonRecord): Promise<EpisodeRecord[]> {
-  return bareListOf<EpisodeRecord>(await request(`seasons/${season.uid}/episodes/`)) ?? [];
+  return bareListOf(await request(`seasons/${season.uid}/episodes/`), readEpisode) ?? [];
 }
 
 async function seasonsOf(series: ActiveSeries): Promise<SeasonRecord[]> {
-  return bareListOf<SeasonRecord>(await request(`series/${series.uid}/seasons/`)) ?? [];
+  return bareListOf(await request(`series/${series.uid}/seasons/`), readNamedRecord) ?? [];
 }
 
 /**
@@ -76,7 +75,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
       setLoading(false);
       return;
     }
-    const details = readDetails(answer.payload);
+    const details = readEpisodeDetails(answer.payload);
     setLoading(false);
     setRental(rentalOf(details));
     if (!hasSeason(shown)) return;
@@ -99,7 +98,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const answer = await request<EpisodeDetails>(detailsPath(record, false));
     if (!stillSelected(selected, record)) return;
     setLoading(false);
-    setRental(rentalOf(readDetails(answer.payload)));
+    setRental(rentalOf(readEpisodeDetails(answer.payload)));
   }, []);
 
   const selectedSeasonUid = series.selectedSeason?.uid;
