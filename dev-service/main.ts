@@ -6,6 +6,7 @@
 import { webBuildExists } from './http/webAppHandler';
 import { DEMO_ACCOUNTS } from './seed/demoAccounts';
 import { readEnvSettings } from './settings';
+import { startFailure } from './startFailure';
 import { startServer } from './startServer';
 
 const USAGE = `Usage: npx tsx dev-service/main.ts [--reset]
@@ -27,7 +28,11 @@ async function main(): Promise<void> {
     return;
   }
   const settings = readEnvSettings();
-  const server = await startServer({ ...settings, reset: args.includes('--reset') });
+  const server = await startServer({ ...settings, reset: args.includes('--reset') }).catch(
+    (error: unknown) => {
+      throw new Error(startFailure(error, settings.host, settings.port));
+    },
+  );
   const { service } = server;
 
   const lines = [

@@ -31,6 +31,7 @@ const CALLS: [string, string, unknown?][] = [
   ['GET', 'genres/'],
   ['GET', 'episodes/?cat=gn-drama'],
   ['GET', 'episodes/ep-bandari-s1e1/details/?uId={uid}&ssId=ss-bandari-1'],
+  ['GET', 'episodes/mv-safari-ya-moyo/'],
   ['GET', 'series/sr-bandari/seasons/'],
   ['GET', 'seasons/ss-bandari-1/episodes/'],
   ['GET', 'payment-methods/'],

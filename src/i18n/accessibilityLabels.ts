@@ -15,6 +15,7 @@ const en = {
   PAYMENT_METHODS: 'Payment methods',
   LANGUAGES: 'Languages',
   PINNED_TITLES: 'Featured titles',
+  SHARE: 'Share',
 };
 
 const sw: Record<AccessibilityLabelKey, string> = {
@@ -28,6 +29,7 @@ const sw: Record<AccessibilityLabelKey, string> = {
   PAYMENT_METHODS: 'Njia za malipo',
   LANGUAGES: 'Lugha',
   PINNED_TITLES: 'Filamu teule',
+  SHARE: 'Shiriki',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;

@@ -76,6 +76,8 @@ export const en = {
   SCREEN_FAILED: 'Something went wrong on this screen.',
   GO_BACK: 'Go back',
   TRY_AGAIN: 'Try again',
+  LINK_COPIED: 'Link copied',
+  LINK_NOT_SHARED: 'The link could not be shared',
 };
 
 export type TextKey = keyof typeof en;

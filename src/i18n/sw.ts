@@ -77,4 +77,6 @@ export const sw = {
   SCREEN_FAILED: 'Hitilafu imetokea kwenye skrini hii.',
   GO_BACK: 'Rudi nyuma',
   TRY_AGAIN: 'Jaribu tena',
+  LINK_COPIED: 'Kiungo kimenakiliwa',
+  LINK_NOT_SHARED: 'Kiungo hakikuweza kutumwa',
 } satisfies Partial<Record<TextKey, string>>;

@@ -5,6 +5,7 @@ import { PostAuth } from './PostAuth';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { sessionGuard } from './sessionGuard';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,6 +15,7 @@ export function Application() {
     <Stack.Navigator
       initialRouteName="Registration"
       screenOptions={stackOptions}
+      UNSTABLE_router={sessionGuard}
       screenLayout={screenLayout}
     >
       <Stack.Screen name="Registration" component={RegisterStack} />

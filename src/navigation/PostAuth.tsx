@@ -20,6 +20,7 @@ export function PostAuth() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
+        tabBarButtonTestID: `bottom-tab-${route.name}`,
         tabBarStyle,
         tabBarIconStyle,
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,

@@ -9,6 +9,7 @@ import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { signInUsername } from './signInUsername';
 import { isEmpty, useFieldState } from './useFieldState';
+import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Login'>['navigation'];
 
@@ -64,7 +65,7 @@ export function useLogin(navigation: Navigation) {
     setLoading(false);
     await registerDevice(profile.uid, true);
     // A user who has left the screen meanwhile stays where they are; the form works again.
-    if (stillFocused()) navigation.replace('PostAuth');
+    if (stillFocused()) enterSignedInArea(navigation);
     else sending.current = false;
   };
 

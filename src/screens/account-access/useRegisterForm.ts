@@ -9,6 +9,7 @@ import { request } from '../../services/request';
 import { signUpBody } from './signUpBody';
 import { isEmpty, useFieldState } from './useFieldState';
 import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
 
@@ -78,7 +79,7 @@ export function useRegisterForm(navigation: Navigation) {
     }
     setLoading(false);
     // A user who has left the screen meanwhile stays where they are; the form works again.
-    if (stillFocused()) navigation.replace('PostAuth');
+    if (stillFocused()) enterSignedInArea(navigation);
     else sending.current = false;
   };
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import {
@@ -8,6 +9,7 @@ import {
   languageValueOf,
 } from '../../i18n/languages';
 import { setLocale } from '../../i18n/translate';
+import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
@@ -42,6 +44,7 @@ async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise
  * opens the signed-in area. Otherwise the language list shows.
  */
 export function useStartupGate(navigation: Navigation) {
+  const gateKey = useRoute().key;
   const [busy, setBusy] = useState(true);
   const [selected, setSelected] = useState<LanguageValue>('kiswahili');
   const started = useRef(false);
@@ -58,15 +61,16 @@ export function useStartupGate(navigation: Navigation) {
       if (stored?.profile == null) {
         setSelected(languageValueOf(tag));
         setBusy(false);
+        openSignedOutLink(navigation, gateKey);
         return;
       }
       const user = await refreshProfile({ ...stored, profile: stored.profile });
       setAppUser(user);
       await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
       // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
-      if (stillFocused()) navigation.replace('PostAuth');
+      if (stillFocused()) enterSignedInArea(navigation);
     })();
-  }, [navigation, stillFocused]);
+  }, [navigation, stillFocused, gateKey]);
 
   /** Makes an entry the selected one and switches the language at once; nothing is stored. */
   const select = (value: LanguageValue) => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading } from '../../components/Loading';
 import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
+import type { EpisodeRecord } from '../../services/records';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { Facts, type FactsTab } from './Facts';
 import { fullScreenArea } from './fullScreenArea';
@@ -17,14 +18,41 @@ import { PaymentStatus } from './PaymentStatus';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
+import { ShareButton } from './ShareButton';
 import { useLeave } from './useLeave';
+import { useLinkedEpisode } from './useLinkedEpisode';
 import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useTitleDetails } from './useTitleDetails';
 
+type Props = RootScreenProps<'MovieDetail'>;
+
 /** One title: its poster or player, and its facts or its seasons and episodes. */
-export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'>) {
-  const title = useTitleDetails(route.params.episode);
+export function MovieDetail({ navigation, route }: Props) {
+  const episode = useLinkedEpisode(route.params, navigation);
+  if (!episode) return <DetailLoading />;
+  // Another title (a link opened while this screen shows) starts the screen afresh.
+  return (
+    <TitleDetail
+      key={String(episode.uid)}
+      navigation={navigation}
+      route={route}
+      episode={episode}
+    />
+  );
+}
+
+function DetailLoading() {
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Loading bgColor="#000" />
+    </View>
+  );
+}
+
+function TitleDetail({ navigation, route, episode: given }: Props & { episode: EpisodeRecord }) {
+  const title = useTitleDetails(given);
   const playback = usePlayback(navigation);
   const leave = useLeave(navigation);
   const insets = useSafeAreaInsets();
@@ -89,6 +117,13 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
           onBack={leave}
           onWatch={playback.watch}
           onRent={() => openPay(navigation, episode)}
+        />
+      )}
+      {!playback.showMovie && (
+        <ShareButton
+          episode={episode}
+          trailer={Boolean(route.params.trailer)}
+          style={{ top: insets.top + 10 }}
         />
       )}
       {!fullScreen && (
