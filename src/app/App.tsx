@@ -12,6 +12,9 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from '../navigation/Application';
+import { documentTitle } from '../navigation/documentTitle';
+import { linking } from '../navigation/linking';
+import { useDocumentMeta } from '../navigation/useDocumentMeta';
 import { ConfirmationModel } from './ConfirmationModel';
 import { navigationContainer } from './navigationRef';
 import { usePaymentDialog } from './usePaymentDialog';
@@ -30,10 +33,13 @@ const fonts = {
   ...Ionicons.font,
 };
 
+const pageTitle = { formatter: () => documentTitle(navigationContainer.getRootState()) };
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const ready = fontsLoaded || fontError !== null;
   const dialog = usePaymentDialog();
+  useDocumentMeta();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
@@ -43,7 +49,12 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationContainer} theme={theme}>
+      <NavigationContainer
+        ref={navigationContainer}
+        theme={theme}
+        linking={linking}
+        documentTitle={pageTitle}
+      >
         <Application />
       </NavigationContainer>
       <ConfirmationModel

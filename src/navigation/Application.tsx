@@ -4,13 +4,20 @@ import { MovieDetail } from '../screens/title/MovieDetail';
 import { PostAuth } from './PostAuth';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
+import { sessionGuard } from './sessionGuard';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function Application() {
   return (
-    <Stack.Navigator initialRouteName="Registration" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Registration"
+      screenOptions={stackOptions}
+      UNSTABLE_router={sessionGuard}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Registration" component={RegisterStack} />
       <Stack.Screen name="PostAuth" component={PostAuth} />
       <Stack.Screen name="MovieDetail" component={MovieDetail} />

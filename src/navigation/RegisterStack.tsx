@@ -7,13 +7,18 @@ import { Onboard } from '../screens/account-access/Onboard';
 import { Register } from '../screens/account-access/Register';
 import { ResetPassword } from '../screens/account-access/ResetPassword';
 import type { RegisterStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
 
 export function RegisterStack() {
   return (
-    <Stack.Navigator initialRouteName="ChooseLanguage" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="ChooseLanguage"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="ChooseLanguage" component={LanguageChoice} />
       <Stack.Screen name="Onboard" component={Onboard} />
       <Stack.Screen name="Register" component={Register} />
