@@ -191,13 +191,18 @@ async function main(): Promise<void> {
         stream: new URL(episode.full_url).pathname,
       };
       results.streaming = streaming;
-      const play = (link: LinkName, saveData: boolean, seconds: number, singleUrl?: string) =>
+      const play = (
+        link: LinkName,
+        saveData: boolean,
+        seconds: number,
+        extra: { singleRenditionUrl?: string; afterPlayerLoaded?: boolean } = {},
+      ) =>
         appPlayback(
           b,
           `${ours.url}/`,
           user,
           VIDEO_TITLE,
-          { link: LINKS[link], saveData, seconds, singleRenditionUrl: singleUrl },
+          { link: LINKS[link], saveData, seconds, ...extra },
           SEGMENT_SECONDS,
         );
       try {
@@ -206,7 +211,9 @@ async function main(): Promise<void> {
           streaming.rounds.push({
             bareSlow: await bareStart(b, bare.url, episode.full_url, LINKS.slow),
             slowAuto: await play('slow', false, 60),
-            slowSingleStartMs: (await play('slow', false, 0, single.url)).startMs,
+            slowSingleStartMs: (await play('slow', false, 0, { singleRenditionUrl: single.url }))
+              .startMs,
+            slowLoadedStartMs: (await play('slow', false, 0, { afterPlayerLoaded: true })).startMs,
             slowSaveData: await play('slow', true, 30),
             bareFast: await bareStart(b, bare.url, episode.full_url, LINKS.fast),
             fastAuto: await play('fast', false, 30),

@@ -45,7 +45,8 @@ test('on a slow link the film starts on a low rendition and moves up when the li
   await setLink(page, 300);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'));
-  expect(log.masters).toEqual([`/media/streams/full-1/index.m3u8`]);
+  // The detail screen fetched the playlists ahead; the player asked for the same.
+  expect(new Set(log.masters)).toEqual(new Set([`/media/streams/full-1/index.m3u8`]));
   expect(log.segments[0]).toBe('144p');
   expect(log.segments).not.toContain('720p');
 
@@ -80,7 +81,9 @@ test('with Save data on, no segment above 360p is ever fetched, even on a fast l
   await openMovie(page);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'), 12);
-  expect(log.masters).toEqual([`/media/streams/full-1/index.m3u8?max_height=360`]);
+  expect(new Set(log.masters)).toEqual(
+    new Set([`/media/streams/full-1/index.m3u8?max_height=360`]),
+  );
   expect(log.segments).toContain('360p');
   expect(log.segments).not.toContain('720p');
 });

@@ -150,7 +150,11 @@ export type AppPlayback = {
   seconds: number;
   /** Plays the single-rendition title from this server in place of the master playlist. */
   singleRenditionUrl?: string;
+  /** Presses WATCH_NOW only once the hls.js chunk has arrived (a viewer who reads first). */
+  afterPlayerLoaded?: boolean;
 };
+
+const HLS_CHUNK_ARRIVED = `performance.getEntriesByType('resource').some((r) => /\\/hls-[0-9a-f]+\\.js$/.test(r.name.split('?')[0]) && r.responseEnd > 0)`;
 
 /**
  * Our app on a phone-sized, phone-dense page with the link emulated from the first byte:
@@ -184,6 +188,9 @@ export async function appPlayback(
     await page.locator(`[data-testid="tile-${episodeUid}"]`).first().click({ timeout: 90_000 });
     const watch = page.locator('[data-testid="watch-now"]');
     await watch.waitFor({ timeout: 90_000 });
+    if (options.afterPlayerLoaded) {
+      await page.waitForFunction(HLS_CHUNK_ARRIVED, undefined, { timeout: 90_000, polling: 100 });
+    }
     await watch.click();
     await waitForPlaying(page);
     await playFor(page, options.seconds);
@@ -249,6 +256,8 @@ export type StreamingRound = {
   fastSaveData: PlaybackRun;
   /** The start with the single-rendition title, on the slow link. */
   slowSingleStartMs: number;
+  /** The start on the slow link, pressed once hls.js had arrived. */
+  slowLoadedStartMs: number;
   bareSlow: { startMs: number; firstSegmentMs: number };
   bareFast: { startMs: number; firstSegmentMs: number };
 };

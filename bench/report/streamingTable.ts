@@ -53,6 +53,16 @@ export function streamingTable(results: StreamingResults | undefined): string {
     ],
     ['  hls.js chunk arrived', ms(med(rounds, (r) => r.slowAuto.hlsChunkMs)), '', '', ''],
     [
+      'Slow: the same, pressed once hls.js has arrived (vs bare hls.js page)',
+      ms(med(rounds, (r) => r.slowLoadedStartMs)),
+      ms(med(rounds, (r) => r.bareSlow.startMs)),
+      ratio(
+        med(rounds, (r) => r.slowLoadedStartMs),
+        med(rounds, (r) => r.bareSlow.startMs),
+      ),
+      '',
+    ],
+    [
       'Fast: WATCH_NOW → playing, ladder (vs bare hls.js page)',
       ms(med(rounds, (r) => r.fastAuto.startMs)),
       ms(med(rounds, (r) => r.bareFast.startMs)),

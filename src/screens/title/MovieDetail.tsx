@@ -59,7 +59,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
-  const stream = useStream(title.selectedEpisode, title.rented);
+  const stream = useStream(title.selectedEpisode, title.rented, !title.loading);
   const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
 
   useEffect(() => {

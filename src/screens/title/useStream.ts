@@ -11,9 +11,9 @@ import { useResume } from './useResume';
 /**
  * What the player plays: the full title while rented (from where the user left it) or the
  * trailer (from 0), as a playlist capped to 360p while "Save data" is on. Not `ready` until
- * the setting and the kept place have been read from the phone.
+ * the rental state is `known` and the setting and the kept place have been read from the phone.
  */
-export function useStream(episode: EpisodeRecord, rented: boolean) {
+export function useStream(episode: EpisodeRecord, rented: boolean, known: boolean) {
   const saveData = useSaveData();
   const userUid = getAppUser().profile?.uid;
   const resume = useResume(
@@ -23,7 +23,7 @@ export function useStream(episode: EpisodeRecord, rented: boolean) {
   );
   const maxHeight = saveData ? SAVE_DATA_MAX_HEIGHT : undefined;
   const address = (rented ? episode.full_url : episode.trailer_url) ?? '';
-  const ready = saveData !== undefined && resume.startAt !== undefined;
+  const ready = known && saveData !== undefined && resume.startAt !== undefined;
   const uri = cappedStream(address, maxHeight);
   useEffect(() => {
     if (ready) prefetchPlaylists(uri);
