@@ -81,6 +81,14 @@ describe('useResume', () => {
     expect(await kept()).toEqual({ position: 60, duration: 120 });
   });
 
+  test('a start over asked in one episode is not given to the next', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ position: 60, duration: 120 }));
+    const { result, rerender } = await renderResume();
+    await act(async () => result.current.startOver());
+    await rerender({ target: { userUid: 'u-1', episodeUid: 'mv-2' } });
+    expect(result.current.seek).toBeUndefined();
+  });
+
   test("another episode keeps the first one's place and reads its own", async () => {
     const other = { userUid: 'u-1', episodeUid: 'mv-2' };
     await AsyncStorage.setItem(

@@ -26,7 +26,7 @@ export function useResume(target: ResumeTarget) {
   // The kept place as read for one target, and the target whose offer to start over is gone.
   const [read, setRead] = useState<{ key: string; from: number }>();
   const [offerGone, setOfferGone] = useState<string>();
-  const [seek, setSeek] = useState<SeekRequest>();
+  const [seek, setSeek] = useState<{ key: string; request: SeekRequest }>();
   const latest = useRef<SavedPosition | null>(null);
   const saved = useRef<number | null>(null);
 
@@ -74,8 +74,9 @@ export function useResume(target: ResumeTarget) {
   }, [key, userUid, episodeUid]);
 
   const startOver = useCallback(() => {
-    if (key !== null) setOfferGone(key);
-    setSeek({ to: 0 });
+    if (key === null) return;
+    setOfferGone(key);
+    setSeek({ key, request: { to: 0 } });
   }, [key]);
 
   return {
@@ -83,7 +84,8 @@ export function useResume(target: ResumeTarget) {
     startAt,
     /** "Start over" is offered while the title runs on from a kept place. */
     canStartOver,
-    seek,
+    /** A jump for the player; one asked for another title is no longer given. */
+    seek: seek?.key === key ? seek.request : undefined,
     startOver,
     onProgress,
     onPause: save,
