@@ -32,7 +32,7 @@ const BREAKDOWN_SCRIPT = `(() => {
   };
   return {
     ms: playing - press,
-    hlsChunkMs: first((name) => /\\/hls-[0-9a-f]+\\.js$/.test(name)),
+    hlsChunkMs: first((name) => /\\/hls(\\.light)?-[0-9a-f]+\\.js$/.test(name)),
     playlistRequestedMs: first((name) => name.endsWith('.m3u8'), 'startTime'),
     firstSegmentMs: first((name) => name.endsWith('.ts')),
   };

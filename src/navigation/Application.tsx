@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MovieDetail } from '../screens/title/MovieDetail';
-import { PostAuth } from './PostAuth';
+import { MovieDetail, PostAuth } from './lazyScreens';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
