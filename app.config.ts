@@ -49,7 +49,7 @@ const config: ExpoConfig = {
           'ionicons',
           'FontAwesome5Free-Solid',
           'FontAwesome5Free-Regular',
-        ].map((family) => `./assets/fonts/android/${family}.ttf`),
+        ].map((family) => `./assets/fonts/embedded/${family}.ttf`),
       },
     ],
     'expo-localization',

@@ -1,6 +1,6 @@
 // Cuts the app's fonts to what it draws (scripts/fonts/fontUsage.js): WOFF2 files for the web
 // build (public/assets/fonts, content-hashed names), TrueType files for Android's build-time
-// embedding (assets/fonts/android, named after the family), src/theme/fontFiles.ts with the
+// embedding (assets/fonts/embedded, named after the family), src/theme/fontFiles.ts with the
 // web addresses, and the preload links of the first screen's fonts in public/index.html.
 // Run it after naming a new icon or writing a new character: `node scripts/subsetFonts.mjs`.
 import { createHash } from 'node:crypto';
@@ -22,7 +22,7 @@ const {
 } = require('./fonts/fontUsage.js');
 
 const WEB_DIR = join(ROOT, 'public', 'assets', 'fonts');
-const ANDROID_DIR = join(ROOT, 'assets', 'fonts', 'android');
+const ANDROID_DIR = join(ROOT, 'assets', 'fonts', 'embedded');
 const MODULE = join(ROOT, 'src', 'theme', 'fontFiles.ts');
 const MANIFEST = join(ROOT, 'assets', 'fonts', 'subsets.json');
 const INDEX_HTML = join(ROOT, 'public', 'index.html');

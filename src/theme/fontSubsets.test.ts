@@ -69,7 +69,7 @@ function missing(family: string, font: Set<number>, files?: string[]): string[] 
 const webFile = (family: string) =>
   join(usage.ROOT, 'public', FONT_FILES[family as keyof typeof FONT_FILES]);
 const androidFile = (family: string) =>
-  join(usage.ROOT, 'assets', 'fonts', 'android', `${family}.ttf`);
+  join(usage.ROOT, 'assets', 'fonts', 'embedded', `${family}.ttf`);
 
 describe('font subsets (after a change: node scripts/subsetFonts.mjs)', () => {
   const families = usage.FACES.map((f) => f.family);
@@ -82,7 +82,7 @@ describe('font subsets (after a change: node scripts/subsetFonts.mjs)', () => {
     };
     const fontPlugin = config.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font');
     expect((fontPlugin as [string, { fonts: string[] }])[1].fonts.sort()).toEqual(
-      families.map((f) => `./assets/fonts/android/${f}.ttf`).sort(),
+      families.map((f) => `./assets/fonts/embedded/${f}.ttf`).sort(),
     );
   });
 
