@@ -1,11 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MovieDetail, PostAuth } from './lazyScreens';
+import { prefetchForStoredUser } from './prefetchForStoredUser';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+prefetchForStoredUser();
 
 export function Application() {
   return (

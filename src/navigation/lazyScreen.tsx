@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allFonts } from '../theme/loadFonts';
@@ -10,9 +10,13 @@ export type ScreenLoader<P> = {
   Screen: ComponentType<P>;
 };
 
+/** How long a screen whose code did not arrive waits before asking again, ms. */
+const RETRY_MS = 2000;
+
 /**
  * A screen whose code comes on demand (its own chunk on the web) and which draws only once
- * every font face is there, so no text of it ever changes face after it shows.
+ * every font face is there, so no text of it ever changes face after it shows. No Suspense:
+ * React holds revealed content back for a moment, and a screen already fetched must show at once.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -20,9 +24,13 @@ export function lazyScreen<P extends object>(
   onShown?: () => void,
 ): ScreenLoader<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const prefetch = () => {
     loading ??= Promise.all([load(), allFonts()]).then(
-      ([component]) => component,
+      ([component]) => {
+        loaded = component;
+        return component;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -30,22 +38,34 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await prefetch() }));
+
   function Screen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
-        {onShown ? <Shown run={onShown} /> : null}
-      </Suspense>
-    );
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      prefetch().then(
+        (component) => {
+          if (live) setComponent(() => component);
+        },
+        (error: unknown) => {
+          console.log('A screen could not be loaded', error);
+          retry = setTimeout(() => live && setAttempt((n) => n + 1), RETRY_MS);
+        },
+      );
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [Component, attempt]);
+    useEffect(() => {
+      if (Component && onShown) onShown();
+    }, [Component]);
+    return Component ? <Component {...props} /> : <View style={styles.blank} />;
   }
   return { prefetch, Screen };
-}
-
-/** Inside the boundary: its effect runs when the loaded screen is committed, not the fallback. */
-function Shown({ run }: { run: () => void }) {
-  useEffect(run, [run]);
-  return null;
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#000' } });

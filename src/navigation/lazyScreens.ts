@@ -1,11 +1,9 @@
 import { preloadPlayer } from '../screens/title/player/preloadPlayer';
 import { whenIdle } from '../utils/whenIdle';
 import { lazyScreen } from './lazyScreen';
+import { accessScreens as access, signedInScreens as signedIn } from './screenChunks';
 
-// Only the language list is in the initial code; each group below is a chunk of its own.
-const access = () => import('./accessScreens');
-const signedIn = () => import('./signedInScreens');
-
+// Only the language list is in the start-up code; the other screens come in two groups.
 export const onboardScreen = lazyScreen(() => access().then((m) => m.Onboard));
 export const registerScreen = lazyScreen(() => access().then((m) => m.Register));
 export const loginScreen = lazyScreen(() => access().then((m) => m.Login));
@@ -39,3 +37,19 @@ export const ResetPassword = resetPasswordScreen.Screen;
 export const PostAuth = postAuthScreen.Screen;
 export const MovieDetail = movieDetailScreen.Screen;
 export const Pay = payScreen.Screen;
+
+/** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
+export async function loadEveryScreen(): Promise<void> {
+  await Promise.all(
+    [
+      onboardScreen,
+      registerScreen,
+      loginScreen,
+      otpScreen,
+      resetPasswordScreen,
+      postAuthScreen,
+      movieDetailScreen,
+      payScreen,
+    ].map((screen) => screen.prefetch()),
+  );
+}
