@@ -1,7 +1,8 @@
 // Cuts the app's fonts to what it draws (scripts/fonts/fontUsage.js): WOFF2 files for the web
 // build (public/assets/fonts, content-hashed names), TrueType files for Android's build-time
 // embedding (assets/fonts/embedded, named after the family), src/theme/fontFiles.ts with the
-// web addresses, and the preload links of the first screen's fonts in public/index.html.
+// web addresses, and public/index.html's preload links of what the first screen draws (its fonts
+// and its logo, whose address Metro names after the picture's MD5).
 // Run it after naming a new icon or writing a new character: `node scripts/subsetFonts.mjs`.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,8 +27,10 @@ const ANDROID_DIR = join(ROOT, 'assets', 'fonts', 'embedded');
 const MODULE = join(ROOT, 'src', 'theme', 'fontFiles.ts');
 const MANIFEST = join(ROOT, 'assets', 'fonts', 'subsets.json');
 const INDEX_HTML = join(ROOT, 'public', 'index.html');
-const PRELOAD_START = '<!-- first-screen fonts -->';
-const PRELOAD_END = '<!-- /first-screen fonts -->';
+const PRELOAD_START = '<!-- first-screen preloads -->';
+const PRELOAD_END = '<!-- /first-screen preloads -->';
+/** Pictures the first screen draws: the largest thing it paints is the logo. */
+const FIRST_SCREEN_IMAGES = ['src/kelo-images/kelo-white.png'];
 
 function clear(dir, pattern) {
   mkdirSync(dir, { recursive: true });
@@ -86,6 +89,12 @@ export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ${JSON.stringify(FIR
   const links = FIRST_SCREEN_FAMILIES.map(
     (family) =>
       `    <link rel="preload" href="${urls[family]}" as="font" type="font/woff2" crossorigin />`,
+  ).concat(
+    FIRST_SCREEN_IMAGES.map((file) => {
+      const hash = createHash('md5').update(readFileSync(join(ROOT, file))).digest('hex');
+      const href = `/assets/${file.replace(/(\.[a-z]+)$/, `.${hash}$1`)}`;
+      return `    <link rel="preload" href="${href}" as="image" />`;
+    }),
   );
   const updated =
     html.slice(0, start + PRELOAD_START.length) + `\n${links.join('\n')}\n    ` + html.slice(end);

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -84,6 +85,23 @@ describe('font subsets (after a change: node scripts/subsetFonts.mjs)', () => {
     expect((fontPlugin as [string, { fonts: string[] }])[1].fonts.sort()).toEqual(
       families.map((f) => `./assets/fonts/embedded/${f}.ttf`).sort(),
     );
+  });
+
+  it("preloads the first screen's fonts and logo, each at an address the build serves", () => {
+    const html = readFileSync(join(usage.ROOT, 'public', 'index.html'), 'utf8');
+    const hrefs = [...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"/g)].map((m) => m[1]);
+    expect(hrefs.filter((h) => h.endsWith('.woff2'))).toEqual(
+      FIRST_SCREEN_FAMILIES.map((family) => FONT_FILES[family]),
+    );
+    for (const href of hrefs.filter((h) => h.endsWith('.woff2'))) {
+      expect(existsSync(join(usage.ROOT, 'public', href))).toBe(true);
+    }
+    // Metro names a picture's address after the MD5 of its file.
+    const [, source, hash, ext] = /^\/assets\/(.+)\.([0-9a-f]{32})(\.png)$/.exec(
+      hrefs.find((h) => h.endsWith('.png')) ?? '',
+    ) ?? ['', '', '', ''];
+    const picture = readFileSync(join(usage.ROOT, `${source}${ext}`));
+    expect(createHash('md5').update(picture).digest('hex')).toBe(hash);
   });
 
   it.each(families)('%s holds every icon and character the code names', async (family) => {
