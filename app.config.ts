@@ -5,6 +5,17 @@ const { checkServiceUrls } = require('./config/checkServiceUrls') as {
   checkServiceUrls: (urls: Record<string, string | undefined>) => string[];
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_SCHEME, androidLinkFilters } = require('./config/deepLinks') as {
+  APP_SCHEME: string;
+  androidLinkFilters: (
+    mediaBase: string | undefined,
+  ) => NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>;
+};
+
+// The web app's host is the service's: the same default as the app's own media base.
+const mediaBase = process.env.EXPO_PUBLIC_BASE_MEDIA_URL ?? 'http://127.0.0.1:8787';
+
 const problems = checkServiceUrls({
   EXPO_PUBLIC_BASE_API_URL: process.env.EXPO_PUBLIC_BASE_API_URL,
   EXPO_PUBLIC_BASE_MEDIA_URL: process.env.EXPO_PUBLIC_BASE_MEDIA_URL,
@@ -18,6 +29,7 @@ const config: ExpoConfig = {
   slug: 'ridivudur',
   version: '1.0.0',
   orientation: 'portrait',
+  scheme: APP_SCHEME,
   icon: './assets/icon.png',
   backgroundColor: '#000000',
   android: {
@@ -28,6 +40,7 @@ const config: ExpoConfig = {
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
     softwareKeyboardLayoutMode: 'resize',
+    intentFilters: androidLinkFilters(mediaBase),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [

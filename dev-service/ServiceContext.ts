@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import type { HashQueue } from './auth/HashQueue';
 import type { PaymentSettler } from './payments/PaymentSettler';
 import type { PushHub } from './push/PushHub';
 import type { MediaAddress } from './records/episodeRecord';
@@ -15,4 +16,6 @@ export type ServiceContext = {
   mediaAddress: MediaAddress;
   push: PushHub;
   payments: PaymentSettler;
+  /** Every password hash goes through it. */
+  hashing: HashQueue;
 };

@@ -4,9 +4,10 @@ import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
+import { HashQueue } from './auth/HashQueue';
 import { requireApiKey } from './auth/requireApiKey';
 import { openDatabase } from './db/openDatabase';
-import { ApiError } from './http/ApiError';
+import { ApiError, retryAfterSeconds } from './http/ApiError';
 import { isCompressible } from './http/isCompressible';
 import { serveFolderFile } from './http/serveFolderFile';
 import { webAppHandler } from './http/webAppHandler';
@@ -17,6 +18,7 @@ import { catalogueRoutes } from './routes/catalogueRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { passwordResetRoutes } from './routes/passwordResetRoutes';
+import { paymentRoutes } from './routes/paymentRoutes';
 import { pushRoutes } from './routes/pushRoutes';
 import { rentalRoutes } from './routes/rentalRoutes';
 import { userRoutes } from './routes/userRoutes';
@@ -64,9 +66,20 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
 
   const db = openDatabase(settings.dbPath, (fresh) => seedDatabase(fresh, now()), reset);
   const mediaAddress = (mediaPath: string) => `${publicUrl}/media/${mediaPath}`;
-  const push = new PushHub(db, log, settings.pushPingMs);
-  const payments = new PaymentSettler({ db, now, log, push, mediaAddress });
-  const ctx: ServiceContext = { db, settings, now, log, mediaAddress, push, payments };
+  const push = new PushHub(
+    db,
+    log,
+    {
+      pingMs: settings.pushPingMs,
+      streamsPerToken: settings.pushStreamsPerToken,
+      streamsMax: settings.pushStreamsMax,
+      outboxMs: settings.pushOutboxMs,
+    },
+    now,
+  );
+  const payments = new PaymentSettler({ db, now, log, push, mediaAddress, timing: settings });
+  const hashing = new HashQueue(settings.hashConcurrency, settings.hashQueueLimit);
+  const ctx: ServiceContext = { db, settings, now, log, mediaAddress, push, payments, hashing };
 
   const api = new Hono({ strict: false });
   for (const routes of [
@@ -75,6 +88,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     deviceRoutes,
     catalogueRoutes,
     rentalRoutes,
+    paymentRoutes,
     accountRoutes,
     pushRoutes,
   ]) {
@@ -117,7 +131,10 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   app.route('/v1', api);
   app.all('/v1/*', (c) => c.json({ error: 'No such API path' }, 404));
 
-  if (settings.devEndpoints) app.route('/dev', devRoutes(ctx));
+  if (settings.devEndpoints) {
+    app.use('/dev/*', requireApiKey(settings.apiKey));
+    app.route('/dev', devRoutes(ctx));
+  }
   app.all('/dev/*', (c) => c.json({ error: 'Not found (development endpoints are off)' }, 404));
 
   app.get('/media/*', async (c) => {
@@ -137,7 +154,12 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json({ error: error.message }, error.status);
+    if (error instanceof ApiError) {
+      if (error.retryAfterMs !== undefined) {
+        c.header('Retry-After', retryAfterSeconds(error.retryAfterMs));
+      }
+      return c.json({ error: error.message }, error.status);
+    }
     log(
       `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );

@@ -6,12 +6,14 @@
 import { webBuildExists } from './http/webAppHandler';
 import { DEMO_ACCOUNTS } from './seed/demoAccounts';
 import { readEnvSettings } from './settings';
+import { startFailure } from './startFailure';
 import { startServer } from './startServer';
 
 const USAGE = `Usage: npx tsx dev-service/main.ts [--reset]
   --reset   throw the database away and start from the seeded sample data
 Settings: KELO_HOST, KELO_PORT, KELO_API_KEY, KELO_DB_PATH, KELO_PAYMENT_DELAY_MS,
-          KELO_DEV_ENDPOINTS=1, KELO_WEB_DIR, KELO_PUBLIC_URL (see dev-service/README.md)`;
+          KELO_PAYMENT_TIMEOUT_MS, KELO_DEV_ENDPOINTS=1, KELO_WEB_DIR, KELO_PUBLIC_URL
+          (see dev-service/README.md)`;
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -26,7 +28,11 @@ async function main(): Promise<void> {
     return;
   }
   const settings = readEnvSettings();
-  const server = await startServer({ ...settings, reset: args.includes('--reset') });
+  const server = await startServer({ ...settings, reset: args.includes('--reset') }).catch(
+    (error: unknown) => {
+      throw new Error(startFailure(error, settings.host, settings.port));
+    },
+  );
   const { service } = server;
 
   const lines = [
@@ -40,7 +46,8 @@ async function main(): Promise<void> {
         : `NO web build in ${settings.webDir} (npm start builds it)`
     }`,
     `  database ${settings.dbPath}${args.includes('--reset') ? ' (reset and reseeded)' : ''}`,
-    `  payments settle after ${settings.paymentDelayMs} ms; a paying number ending in 0000 is declined`,
+    `  payments settle after ${settings.paymentDelayMs} ms; a paying number ending in 0000 is declined,`,
+    `  one ending in 9999 is never confirmed and fails after ${settings.paymentTimeoutMs} ms`,
     `  development endpoints (/dev/otp/, /dev/push-log/): ${settings.devEndpoints ? 'ON' : 'off (KELO_DEV_ENDPOINTS=1)'}`,
     '',
     'Demo accounts:',

@@ -15,6 +15,8 @@ export type ServiceSettings = {
   /** A file path, or ':memory:' for a throw-away database. */
   dbPath: string;
   paymentDelayMs: number;
+  /** Time after which a payment that is never confirmed on the phone fails (numbers ending in 9999). */
+  paymentTimeoutMs: number;
   devEndpoints: boolean;
   webDir: string;
   mediaDir: string;
@@ -24,6 +26,18 @@ export type ServiceSettings = {
   pushPingMs: number;
   /** Largest accepted request body. */
   bodyLimitBytes: number;
+  /** Password hashes computed at once (the rest of libuv's pool stays free for file reads). */
+  hashConcurrency: number;
+  /** Hashes that may wait for a turn; past that a sign-in, sign-up or reset gets 429. */
+  hashQueueLimit: number;
+  /** Open event streams per device token; a newer one closes the oldest. */
+  pushStreamsPerToken: number;
+  /** Open event streams in all; past that a new one gets 429. */
+  pushStreamsMax: number;
+  /** Registered devices kept per user (the most recently registered). */
+  devicesPerUser: number;
+  /** How long a push message for a device without an open stream waits for one. */
+  pushOutboxMs: number;
 };
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -32,12 +46,19 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   apiKey: DEV_API_KEY,
   dbPath: path.join(REPO_ROOT, '.data', 'kelo.sqlite'),
   paymentDelayMs: 3000,
+  paymentTimeoutMs: 60000,
   devEndpoints: false,
   webDir: path.join(REPO_ROOT, 'dist'),
   mediaDir: path.join(__dirname, 'media'),
   publicUrl: null,
   pushPingMs: 15000,
   bodyLimitBytes: 64 * 1024,
+  hashConcurrency: 2,
+  hashQueueLimit: 64,
+  pushStreamsPerToken: 3,
+  pushStreamsMax: 1000,
+  devicesPerUser: 20,
+  pushOutboxMs: 10 * 60 * 1000,
 };
 
 function whole(name: string, text: string | undefined, fallback: number): number {
@@ -69,6 +90,11 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
       'KELO_PAYMENT_DELAY_MS',
       env.KELO_PAYMENT_DELAY_MS,
       DEFAULT_SETTINGS.paymentDelayMs,
+    ),
+    paymentTimeoutMs: whole(
+      'KELO_PAYMENT_TIMEOUT_MS',
+      env.KELO_PAYMENT_TIMEOUT_MS,
+      DEFAULT_SETTINGS.paymentTimeoutMs,
     ),
     devEndpoints: env.KELO_DEV_ENDPOINTS === '1',
     webDir: path.resolve(text(env.KELO_WEB_DIR, DEFAULT_SETTINGS.webDir)),

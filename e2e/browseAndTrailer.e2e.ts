@@ -24,7 +24,9 @@ test('the home screen fills in stages, a tile opens its detail and the trailer p
   await expect(firstPage.getByText('Safari Ya Moyo', { exact: true })).toBeVisible();
   await expect(firstPage.getByText('1 Hr 52 Min', { exact: true })).toBeVisible();
   await expect(firstPage.getByText('Play', { exact: true })).toBeVisible();
-  // It moves on to the next pinned title by itself.
+  // It moves on to the next pinned title by itself, once the pointer (left on the spot of the
+  // LOGIN button) is off it: it holds still under the pointer.
+  await page.mouse.move(200, 600);
   const secondPage = page.getByTestId('carousel-page-mv-simba-wa-kariakoo');
   await expect
     .poll(async () => (await secondPage.boundingBox())?.x, { timeout: 12_000 })

@@ -36,6 +36,10 @@ test('a declined payment shows the failure line and leaves the title to rent', a
   await expect(page.getByTestId('rent-now').getByText('Rent now', { exact: true })).toBeVisible();
   await expect(page.getByTestId('watch-trailer')).toBeVisible();
   await expect(page.getByTestId('watch-now')).toHaveCount(0);
+  // The detail screen says what became of the payment too.
+  await expect(page.getByTestId('payment-failed')).toHaveText(
+    'The payment was declined. You can rent again.',
+  );
 
   // A declined payment is not in the history.
   await page.getByTestId('detail-back').click();

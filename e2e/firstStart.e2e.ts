@@ -73,8 +73,13 @@ test('a first start in Kiswahili, switched to English, signs up and comes straig
   await expect(page.getByTestId('profile-last_name')).toHaveValue('Kweka');
   await expect(page.getByTestId('profile-phone_number')).toHaveValue(phone);
 
-  // The next start skips the language list and the sign-in, still in English.
+  // A reload keeps the screen; the next start skips the language list and the sign-in, still
+  // in English.
   await page.reload();
+  await expectTabLabels(page, ENGLISH_TABS);
+  await expect(page.getByTestId('profile-first_name')).toHaveValue('Rehema');
+  await expect(bottomTab(page, 'account')).toHaveAttribute('aria-selected', 'true');
+  await page.goto(serviceUrl('/'));
   await expectTabLabels(page, ENGLISH_TABS);
   await expect(bottomTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(proceed).toHaveCount(0);

@@ -32,6 +32,7 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
       exact: true,
     }),
   ).toBeVisible();
+  await expect(page.getByTestId('pay-price')).toHaveText('Price: 3,000 TZS');
   const mpesa = page.getByTestId('pay-method-MPESA');
   await expect(mpesa).toContainText('M-Pesa');
   await expect(page.getByTestId('pay-method-KELOCARD')).toContainText('Kelo Card');

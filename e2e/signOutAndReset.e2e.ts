@@ -28,7 +28,6 @@ test('sign-in by local number after a wrong password, sign-out for good, then a 
   await expect(message).toHaveJSProperty('textContent', 'Please enter correct details ');
   await expect(page.getByTestId('login-username')).toHaveValue('0700000001');
   await submitLogin(page, '0700000001', 'kelo1234');
-  const entries = await page.evaluate(() => history.length);
 
   await bottomTab(page, 'account').click();
   await expect(page.getByText('Account Information', { exact: true })).toBeVisible();
@@ -46,13 +45,15 @@ test('sign-in by local number after a wrong password, sign-out for good, then a 
   await expect(proceed).toHaveText('CONTINUE');
   await expect(page.getByTestId('language-english-mark').locator('div')).toHaveCSS('color', WHITE);
   await expect(bottomTab(page, 'Home')).toHaveCount(0);
-  // The signed-in area left no step in the browser history to return to; leaving the page
-  // and coming forward again starts the app signed out.
-  expect(await page.evaluate(() => history.length)).toBe(entries);
-  await page.goBack();
-  await page.goForward();
-  await expect(proceed).toHaveText('CONTINUE');
-  await expect(bottomTab(page, 'Home')).toHaveCount(0);
+  // The browser's history still holds the signed-in screens' steps, but none of them leads
+  // back into the signed-in area: back to the home screen's step and forward past the
+  // language list to the profile's step, the language list stays, at the first address.
+  for (const step of ['back', 'forward', 'forward'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await expect(proceed).toHaveText('CONTINUE');
+    await expect(bottomTab(page, 'Home')).toHaveCount(0);
+    await expect(page).toHaveURL(serviceUrl('/'));
+  }
 
   // A password reset for a customer who forgot it.
   await proceed.click();

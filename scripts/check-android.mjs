@@ -14,10 +14,24 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createRequire } from 'node:module';
+
 import { ensureDeps, root } from './ensureDeps.mjs';
 
+const { APP_SCHEME, LINK_PATH_PREFIXES, webLinkHost } = createRequire(import.meta.url)(
+  '../config/deepLinks.js',
+);
+
 ensureDeps();
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: 'true' };
+// A release build names its own https host; without one, a stand-in shows the App Links shape.
+const mediaBase = process.env.EXPO_PUBLIC_BASE_MEDIA_URL ?? 'https://kelo.example';
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_BASE_MEDIA_URL: mediaBase,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: 'true',
+};
 
 function run(label, command, args, cwd) {
   console.log(`\n=== ${label}`);
@@ -36,6 +50,48 @@ function findFile(dir, test) {
     } else if (test(name)) return path;
   }
   return null;
+}
+
+/** The intent filters of the main activity, each as its own text. */
+function activityFilters(manifest) {
+  const activity = /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest);
+  return activity ? (activity[0].match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? []) : [];
+}
+
+function deepLinkChecks(manifest) {
+  const filters = activityFilters(manifest);
+  const viewing = filters.filter(
+    (f) =>
+      f.includes('android.intent.action.VIEW') &&
+      f.includes('android.intent.category.BROWSABLE') &&
+      f.includes('android.intent.category.DEFAULT'),
+  );
+  const host = webLinkHost(mediaBase);
+  const hostFilter = viewing.find((f) => host && f.includes(`android:host="${host.host}"`));
+  facts.push(`deep links: ${viewing.length} browsable VIEW filters on MainActivity`);
+  if (hostFilter) {
+    const paths = [...hostFilter.matchAll(/android:(path|pathPrefix)="([^"]+)"/g)].map((m) => m[2]);
+    facts.push(
+      `  ${host.scheme}://${host.host}${host.port ? `:${host.port}` : ''} ${paths.join(' ')}` +
+        (hostFilter.includes('android:autoVerify="true"') ? ' (autoVerify)' : ''),
+    );
+  }
+  return [
+    [
+      `URL scheme ${APP_SCHEME}:// opens MainActivity`,
+      viewing.some((f) => f.includes(`android:scheme="${APP_SCHEME}"`)),
+    ],
+    [`web host ${host?.host ?? '(none)'} opens MainActivity`, hostFilter !== undefined],
+    [
+      'every app path of the web host is a deep link',
+      hostFilter !== undefined &&
+        LINK_PATH_PREFIXES.every((prefix) => hostFilter.includes(`android:pathPrefix="${prefix}"`)),
+    ],
+    [
+      'App Links verification over https',
+      host?.scheme !== 'https' || (hostFilter ?? '').includes('android:autoVerify="true"'),
+    ],
+  ];
 }
 
 const out = mkdtempSync(join(tmpdir(), 'kelo-android-'));
@@ -98,6 +154,7 @@ try {
     ['POST_NOTIFICATIONS permission', manifest.includes('android.permission.POST_NOTIFICATIONS')],
     ['package id tz.kelo.ridivudur', /tz\.kelo\.ridivudur/.test(appGradle)],
     ['google-services plugin applied (push)', /com\.google\.gms\.google-services/.test(appGradle)],
+    ...deepLinkChecks(manifest),
   ];
   // The fonts are embedded at build time, cut to what the app draws: the faces it uses, no more.
   const embedded = join(copy, 'android/app/src/main/assets/fonts');

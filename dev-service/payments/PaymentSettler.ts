@@ -10,11 +10,35 @@ import {
   type MediaAddress,
 } from '../records/episodeRecord';
 import { formatTimestamp } from '../records/formatTimestamp';
+import type { ServiceSettings } from '../settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A paying number ending in these digits has "no money" on the simulated operator. */
-const DECLINED_SUFFIX = '0000';
+/**
+ * How the simulated operator treats a paying number, by its last digits: "0000" has no money
+ * (declined), "9999" never confirms the PIN prompt (fails once the operator's time is up);
+ * every other number pays.
+ */
+export type OperatorCase = 'pays' | 'declined' | 'unconfirmed';
+
+export function operatorCaseOf(phoneNumber: string): OperatorCase {
+  if (phoneNumber.endsWith('0000')) return 'declined';
+  if (phoneNumber.endsWith('9999')) return 'unconfirmed';
+  return 'pays';
+}
+
+/** Why a payment failed, as stored; the payment record names it by its code. */
+export const FAILURE_REASONS = {
+  declined: 'insufficient balance',
+  timeout: 'not confirmed in time',
+} as const;
+
+export type FailureCode = keyof typeof FAILURE_REASONS;
+
+export function failureCodeOf(storedReason: string | null): FailureCode | null {
+  if (storedReason === null) return null;
+  return storedReason === FAILURE_REASONS.timeout ? 'timeout' : 'declined';
+}
 
 type PendingPayment = {
   uid: string;
@@ -33,6 +57,7 @@ export type SettlerDeps = {
   log: (line: string) => void;
   push: PushHub;
   mediaAddress: MediaAddress;
+  timing: Pick<ServiceSettings, 'paymentDelayMs' | 'paymentTimeoutMs'>;
 };
 
 const amountText = (amount: number): string => `${amount.toLocaleString('en-US')} TZS`;
@@ -56,6 +81,15 @@ export class PaymentSettler {
       if (payment.settle_at <= this.deps.now()) this.settleLogged(payment.uid);
       else this.schedule(payment.uid, payment.settle_at);
     }
+  }
+
+  /** When a payment started now on this number settles: after the delay, or the timeout. */
+  settleAtFor(phoneNumber: string, startedAt: number): number {
+    const { paymentDelayMs, paymentTimeoutMs } = this.deps.timing;
+    return (
+      startedAt +
+      (operatorCaseOf(phoneNumber) === 'unconfirmed' ? paymentTimeoutMs : paymentDelayMs)
+    );
   }
 
   /** Settles the payment at `settleAt` (never before the current request has been answered). */
@@ -82,16 +116,22 @@ export class PaymentSettler {
           .prepare(`${EPISODE_SELECT} WHERE e.uid = ?`)
           .get(payment.episode_uid) as EpisodeRow;
         const at = now();
-        if (payment.phone_number.endsWith(DECLINED_SUFFIX)) {
+        const operatorCase = operatorCaseOf(payment.phone_number);
+        if (operatorCase !== 'pays') {
+          const code: FailureCode = operatorCase === 'declined' ? 'declined' : 'timeout';
           db.prepare(
-            "UPDATE payments SET status = 'failed', failure_reason = 'insufficient balance', settled_at = ? WHERE uid = ?",
-          ).run(at, payment.uid);
+            "UPDATE payments SET status = 'failed', failure_reason = ?, settled_at = ? WHERE uid = ?",
+          ).run(FAILURE_REASONS[code], at, payment.uid);
+          const paid = `Payment of ${amountText(payment.amount)} for "${episode.name}"`;
           return {
             payment,
             episode,
             outcome: {
               status: 'failed',
-              message: `Payment of ${amountText(payment.amount)} for "${episode.name}" was declined: insufficient balance.`,
+              message:
+                code === 'declined'
+                  ? `${paid} was declined: insufficient balance.`
+                  : `${paid} was not confirmed on the phone in time.`,
             },
           };
         }

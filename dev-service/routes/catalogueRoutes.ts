@@ -90,6 +90,14 @@ export function catalogueRoutes(ctx: ServiceContext): Hono {
     return c.json(rows.map(record), 200);
   });
 
+  // One title by its uid, as a link to it names it (after episodes/search/, which it would shadow).
+  routes.get('/episodes/:uid', (c) => {
+    const row = db.prepare(`${EPISODE_SELECT} WHERE e.uid = ?`).get(c.req.param('uid')) as
+      EpisodeRow | undefined;
+    if (!row) throw notFound('Episode');
+    return c.json(record(row), 200);
+  });
+
   routes.get('/series', (c) => {
     const onlyHome = c.req.query('src') === 'home';
     const rows = db

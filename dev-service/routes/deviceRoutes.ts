@@ -26,6 +26,17 @@ type DeviceRow = {
 export function deviceRoutes(ctx: ServiceContext): Hono {
   const { db } = ctx;
   const routes = new Hono({ strict: false });
+  const upsert = db.prepare(
+    `INSERT INTO devices (token, user_uid, device_type, unique_id, active, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (token) DO UPDATE SET user_uid = excluded.user_uid, device_type = excluded.device_type,
+       unique_id = excluded.unique_id, active = excluded.active, updated_at = excluded.updated_at`,
+  );
+  // Beyond the most recent few a user's registrations are dropped (the oldest first), so that a
+  // flood of registrations cannot make every message to that user slow.
+  const beyondNewest = db.prepare(
+    'SELECT token FROM devices WHERE user_uid = ? ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET ?',
+  );
+  const remove = db.prepare('DELETE FROM devices WHERE token = ?');
 
   routes.post('/devices', async (c) => {
     const body = await readJsonBody(c, deviceSchema);
@@ -34,18 +45,20 @@ export function deviceRoutes(ctx: ServiceContext): Hono {
       DeviceRow | undefined;
     // Without `active` a registration keeps what an earlier one said (new devices start active).
     const active = body.active ?? (existing ? existing.active === 1 : true);
-    db.prepare(
-      `INSERT INTO devices (token, user_uid, device_type, unique_id, active, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET user_uid = excluded.user_uid, device_type = excluded.device_type,
-         unique_id = excluded.unique_id, active = excluded.active, updated_at = excluded.updated_at`,
-    ).run(
-      body.device_id,
-      body.user,
-      body.device_type,
-      body.unique_id ?? null,
-      active ? 1 : 0,
-      ctx.now(),
-    );
+    const dropped = db.transaction(() => {
+      upsert.run(
+        body.device_id,
+        body.user,
+        body.device_type,
+        body.unique_id ?? null,
+        active ? 1 : 0,
+        ctx.now(),
+      );
+      const old = beyondNewest.all(body.user, ctx.settings.devicesPerUser) as { token: string }[];
+      for (const { token } of old) remove.run(token);
+      return old;
+    })();
+    for (const { token } of dropped) ctx.push.closeStreams(token);
     return c.json(
       {
         device_id: body.device_id,

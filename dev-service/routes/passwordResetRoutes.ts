@@ -3,8 +3,11 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { AttemptLimiter } from '../auth/AttemptLimiter';
+import { OTP_GUESS_RULE, OTP_REQUESTS } from '../auth/limits';
 import { hashPassword } from '../auth/passwordHash';
-import { ApiError } from '../http/ApiError';
+import { WindowCounter } from '../auth/WindowCounter';
+import { ApiError, tooManyRequests } from '../http/ApiError';
 import { readJsonBody } from '../http/readJsonBody';
 import { normalisePhoneNumber } from '../records/phoneNumber';
 import type { ServiceContext } from '../ServiceContext';
@@ -40,15 +43,26 @@ export function liveOtp(ctx: ServiceContext, phoneNumber: string): OtpRow | unde
 export function passwordResetRoutes(ctx: ServiceContext): Hono {
   const { db } = ctx;
   const routes = new Hono({ strict: false });
+  // Both count every well-formed number, registered or not, so that a refusal does not tell
+  // which numbers have an account.
+  const guesses = new AttemptLimiter(OTP_GUESS_RULE, ctx.now);
+  const requests = new WindowCounter(OTP_REQUESTS.max, OTP_REQUESTS.windowMs, ctx.now);
+  const locked = (wait: number) =>
+    tooManyRequests('Too many wrong codes for this number; try again later', wait);
 
   routes.post('/users/otp', async (c) => {
     const body = await readJsonBody(c, otpSchema);
     const phone = normalisePhoneNumber(body.phone_number);
-    const registered =
-      phone !== null && db.prepare('SELECT 1 FROM users WHERE phone_number = ?').get(phone);
-    if (!phone || !registered) return c.json({ success: false }, 200);
+    if (!phone) return c.json({ success: false }, 200);
+    const lockedFor = guesses.retryAfterMs(phone);
+    if (lockedFor > 0) throw locked(lockedFor);
+    const registered = db.prepare('SELECT 1 FROM users WHERE phone_number = ?').get(phone);
 
     if (body.action === 'request') {
+      const wait = requests.take(phone);
+      if (wait > 0)
+        throw tooManyRequests('Too many codes asked for this number; try again later', wait);
+      if (!registered) return c.json({ success: false }, 200);
       const code = String(randomInt(0, 10000)).padStart(4, '0');
       db.prepare(
         `INSERT INTO otp_codes (phone_number, code, expires_at, tries_left) VALUES (?, ?, ?, ?)
@@ -59,7 +73,10 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
       return c.json({ success: true }, 200);
     }
 
-    const row = liveOtp(ctx, phone);
+    // Every guess counts against the number, whichever code it was meant for.
+    const wait = guesses.attempt(phone);
+    if (wait > 0) throw locked(wait);
+    const row = registered ? liveOtp(ctx, phone) : undefined;
     if (!row) return c.json({ success: false }, 200);
     if (body.code?.trim() !== row.code) {
       db.prepare('UPDATE otp_codes SET tries_left = tries_left - 1 WHERE phone_number = ?').run(
@@ -67,6 +84,7 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
       );
       return c.json({ success: false }, 200);
     }
+    guesses.succeed(phone);
     db.transaction(() => {
       db.prepare('DELETE FROM otp_codes WHERE phone_number = ?').run(phone);
       db.prepare(
@@ -87,7 +105,7 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
     if (!grant || ctx.now() - grant.granted_at > RESET_WINDOW_MS) {
       throw new ApiError(400, 'Verify a one-time code sent to this phone number first');
     }
-    const hash = await hashPassword(body.password);
+    const hash = await ctx.hashing.run(() => hashPassword(body.password));
     const changed = db.transaction(() => {
       // Checked again: another reset may have used the grant while we were hashing.
       const stillThere = db

@@ -7,6 +7,7 @@ import { ApiError, notFound } from '../http/ApiError';
 import { readJsonBody } from '../http/readJsonBody';
 import type { EpisodeRow } from '../records/episodeRecord';
 import { formatTimestamp } from '../records/formatTimestamp';
+import { paymentRecord, type PaymentRow } from '../records/paymentRecord';
 import { normalisePhoneNumber } from '../records/phoneNumber';
 import type { ServiceContext } from '../ServiceContext';
 import { userInPath, userInRequest } from './findUser';
@@ -19,28 +20,6 @@ const rentalSchema = z.object({
   episode: uidSchema,
   operator: z.string().trim().min(1, 'must not be empty').max(40),
   phone_number: z.string().max(40),
-});
-
-type PaymentRow = {
-  uid: string;
-  user_uid: string;
-  episode_uid: string;
-  amount: number;
-  operator: string;
-  phone_number: string;
-  status: string;
-  created_at: number;
-};
-
-const paymentRecord = (row: PaymentRow) => ({
-  uid: row.uid,
-  status: row.status,
-  amount: row.amount,
-  user: row.user_uid,
-  episode: row.episode_uid,
-  operator: row.operator,
-  phone_number: row.phone_number,
-  created_at: formatTimestamp(row.created_at),
 });
 
 /** The rental state of one episode for a user, and the rental request that starts a payment. */
@@ -122,8 +101,10 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
       operator: body.operator,
       phone_number: phone,
       status: 'pending',
+      failure_reason: null,
       created_at: now,
-      settle_at: now + ctx.settings.paymentDelayMs,
+      settled_at: null,
+      settle_at: ctx.payments.settleAtFor(phone, now),
     };
     db.prepare(
       `INSERT INTO payments (uid, user_uid, episode_uid, amount, operator, phone_number, status, created_at, settle_at)

@@ -3,8 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { AttemptLimiter } from '../auth/AttemptLimiter';
+import { SIGN_IN_ACCOUNT_RULE, SIGN_IN_ADDRESS_RULE } from '../auth/limits';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwordHash';
-import { ApiError } from '../http/ApiError';
+import { ApiError, tooManyRequests } from '../http/ApiError';
+import { clientAddress } from '../http/clientAddress';
 import { readJsonBody } from '../http/readJsonBody';
 import { normalisePhoneNumber } from '../records/phoneNumber';
 import { toUserProfile, type UserRow } from '../records/userProfile';
@@ -45,6 +48,8 @@ export function userRoutes(ctx: ServiceContext): Hono {
   const routes = new Hono({ strict: false });
   const byPhone = db.prepare('SELECT * FROM users WHERE phone_number = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)');
+  const accounts = new AttemptLimiter(SIGN_IN_ACCOUNT_RULE, ctx.now);
+  const addresses = new AttemptLimiter(SIGN_IN_ADDRESS_RULE, ctx.now);
 
   routes.post('/users', async (c) => {
     const body = await readJsonBody(c, signUpSchema);
@@ -62,7 +67,7 @@ export function userRoutes(ctx: ServiceContext): Hono {
     };
     const early = taken();
     if (early) throw early;
-    const hash = await hashPassword(body.password);
+    const hash = await ctx.hashing.run(() => hashPassword(body.password));
     const row: UserRow = {
       uid: randomUUID(),
       first_name: body.first_name,
@@ -89,18 +94,42 @@ export function userRoutes(ctx: ServiceContext): Hono {
   });
 
   routes.post('/users/login', async (c) => {
+    ctx.hashing.checkRoom();
     const body = await readJsonBody(c, signInSchema);
     const { username } = body;
     let user: UserRow | undefined;
+    let name: string;
     if (username.includes('@')) {
       user = byEmail.get(username) as UserRow | undefined;
+      name = username.toLowerCase();
     } else {
       const phone = normalisePhoneNumber(username.replace(/\s+/g, ''));
       user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
+      name = phone ?? username;
     }
-    // An unknown user costs as much as a wrong password.
-    const valid = await verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
+    // An account counts its failures under its uid (by e-mail and by phone alike); an unknown
+    // name is throttled the same way, so a refusal tells nothing about which names exist.
+    const account = user ? `uid:${user.uid}` : `name:${name}`;
+    const address = clientAddress(c);
+    const wait = Math.max(accounts.retryAfterMs(account), addresses.retryAfterMs(address));
+    if (wait > 0) throw tooManyRequests('Too many failed sign-ins; try again later', wait);
+    accounts.attempt(account);
+    addresses.attempt(address);
+    let valid: boolean;
+    try {
+      // An unknown user costs as much as a wrong password.
+      valid = await ctx.hashing.run(() =>
+        verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH),
+      );
+    } catch (error) {
+      // Not checked at all (the service was busy): no failure to count.
+      accounts.refund(account);
+      addresses.refund(address);
+      throw error;
+    }
     if (!user || !valid) throw new ApiError(400, 'Wrong e-mail, phone number or password');
+    accounts.succeed(account);
+    addresses.refund(address);
     return c.json(toUserProfile(user), 200);
   });
 

@@ -31,6 +31,7 @@ const CALLS: [string, string, unknown?][] = [
   ['GET', 'genres/'],
   ['GET', 'episodes/?cat=gn-drama'],
   ['GET', 'episodes/ep-bandari-s1e1/details/?uId={uid}&ssId=ss-bandari-1'],
+  ['GET', 'episodes/mv-safari-ya-moyo/'],
   ['GET', 'series/sr-bandari/seasons/'],
   ['GET', 'seasons/ss-bandari-1/episodes/'],
   ['GET', 'payment-methods/'],
@@ -106,8 +107,10 @@ describe('authorization', () => {
       headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : fill(JSON.stringify(body)),
     });
-    // users/reset/ without a verified code is refused on its merits, after authorization.
+    // Refused on their merits, after authorization: users/reset/ without a verified code, and
+    // an event stream for a token no device was registered with.
     if (path === 'users/reset/') expect(response.status).toBe(400);
+    else if (path.startsWith('push/events/')) expect(response.status).toBe(404);
     else expect(response.status).toBeLessThan(300);
     await response.body?.cancel();
   });

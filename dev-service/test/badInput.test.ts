@@ -1,3 +1,4 @@
+import { DEV_API_KEY } from '../settings';
 import { dumpDatabase, makeService, type Profile } from './testService';
 
 type Ctx = { user: string };
@@ -139,7 +140,9 @@ describe('bad input to every write answers a 4xx JSON error and changes nothing'
     if (path === 'users/reset/') {
       await t.post('/v1/users/otp/', { action: 'request', phone_number: '255700000001' });
       const dev = (await (
-        await t.service.app.request('/dev/otp/?phone_number=255700000001')
+        await t.service.app.request('/dev/otp/?phone_number=255700000001', {
+          headers: { Authorization: DEV_API_KEY },
+        })
       ).json()) as { code: string };
       await t.post('/v1/users/otp/', {
         action: 'verify',

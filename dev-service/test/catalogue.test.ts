@@ -220,6 +220,43 @@ describe('series, seasons and episodes', () => {
   });
 });
 
+describe('one episode by uid', () => {
+  test.each([
+    ['a movie', 'mv-safari-ya-moyo', 'thumbnails/titles/mv-safari-ya-moyo.png'],
+    ['an episode of a series', 'ep-bandari-s2e3', 'thumbnails/titles/ep-bandari-s2e3.png'],
+    [
+      'an announced title, as the coming-soon list gives it',
+      'up-malkia-wa-zanzibar',
+      `${PUBLIC}/media/thumbnails/titles/up-malkia-wa-zanzibar.png`,
+    ],
+  ])('episodes/<uid>/ answers %s as the lists do', async (_, uid, thumbnail) => {
+    const t = makeService();
+    const answer = await t.get(`/v1/episodes/${uid}/`);
+    expect(answer.status).toBe(200);
+    const episode = answer.body as Episode;
+    expectEpisodeRecord(episode);
+    expect(episode.uid).toBe(uid);
+    expect(episode.thumbnail_url).toBe(thumbnail);
+  });
+
+  test('the record equals the one in the lists, and episodes/search/ is still the search', async () => {
+    const t = makeService();
+    const [listed] = bareList<Episode>(await t.get('/v1/seasons/ss-bandari-2/episodes/'));
+    expect((await t.get(`/v1/episodes/${listed.uid}/`)).body).toEqual(listed);
+    expect(Array.isArray((await t.get('/v1/episodes/search/')).body)).toBe(true);
+  });
+
+  test.each(['mv-nothing', 'sr-bandari', 'ss-bandari-1', '%20', "x'%20OR%20'1'='1"])(
+    'episodes/%s/ is a 404 JSON error',
+    async (uid) => {
+      const t = makeService();
+      const answer = await t.get(`/v1/episodes/${uid}/`);
+      expect(answer.status).toBe(404);
+      expect(answer.body).toHaveProperty('error');
+    },
+  );
+});
+
 describe('search', () => {
   const names = async (q?: string) => {
     const t = makeService();

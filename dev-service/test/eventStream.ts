@@ -9,6 +9,8 @@ export type EventStreamReader = {
   next(timeoutMs?: number): Promise<ServerEvent>;
   /** Every comment line read so far, without the leading ":". */
   comments: string[];
+  /** True once the service has ended the stream (or it broke). */
+  hasEnded(): boolean;
   close(): void;
 };
 
@@ -64,11 +66,17 @@ export async function openEventStream(
       }
     }
   };
-  pump().catch(() => undefined);
+  let ended = false;
+  pump()
+    .catch(() => undefined)
+    .finally(() => {
+      ended = true;
+    });
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
     comments,
+    hasEnded: () => ended,
     next(timeoutMs = 3000) {
       const ready = pending.shift();
       if (ready) return Promise.resolve(ready);

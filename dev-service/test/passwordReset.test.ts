@@ -1,3 +1,4 @@
+import { DEV_API_KEY } from '../settings';
 import { CUSTOMER, makeService, readAnswer, type TestService } from './testService';
 
 const PHONE = CUSTOMER.phone;
@@ -12,7 +13,11 @@ const reset = (t: TestService, password = 'mpya5678', phone_number = PHONE) =>
 
 /** The code as the development endpoint gives it. */
 async function devCode(t: TestService, phone = PHONE): Promise<string> {
-  const answer = await readAnswer(await t.service.app.request(`/dev/otp/?phone_number=${phone}`));
+  const answer = await readAnswer(
+    await t.service.app.request(`/dev/otp/?phone_number=${phone}`, {
+      headers: { Authorization: DEV_API_KEY },
+    }),
+  );
   expect(answer.status).toBe(200);
   return (answer.body as { code: string }).code;
 }
@@ -33,8 +38,7 @@ describe('one-time codes', () => {
   test('an unregistered number gets success false and no code', async () => {
     const t = makeService({ devEndpoints: true });
     expect((await requestCode(t, '255799999999')).body).toEqual({ success: false });
-    const dev = await t.service.app.request('/dev/otp/?phone_number=255799999999');
-    expect(dev.status).toBe(404);
+    expect((await t.get('/dev/otp/?phone_number=255799999999')).status).toBe(404);
   });
 
   test('the development endpoint is off unless enabled', async () => {
@@ -56,7 +60,7 @@ describe('one-time codes', () => {
     expect(answer).toMatchObject({ status: 200, body: { success: false } });
   });
 
-  test('after 5 wrong tries even the right code is refused', async () => {
+  test('after 5 wrong tries even the right code is refused (the number is locked)', async () => {
     const t = makeService({ devEndpoints: true });
     await requestCode(t);
     const code = await devCode(t);
@@ -65,7 +69,7 @@ describe('one-time codes', () => {
     // Four wrong tries leave one.
     expect(await devCode(t)).toBe(code);
     expect((await verify(t, wrongCode(code))).body).toEqual({ success: false });
-    expect((await verify(t, code)).body).toEqual({ success: false });
+    expect((await verify(t, code)).status).toBe(429);
   });
 
   test('a code expires after 5 minutes', async () => {

@@ -162,6 +162,15 @@ describe('the payment loop over HTTP', () => {
       pushPingMs: 30,
       log: () => undefined,
     });
+    const amina = (
+      await api('POST', '/v1/users/login/', { username: 'amina@example.com', password: 'kelo1234' })
+    ).body as Profile;
+    await api('POST', '/v1/devices/', {
+      device_id: 'web-ping',
+      device_type: 'android',
+      user: amina.uid,
+      unique_id: 'u1',
+    });
     stream = await openEventStream(server.url, 'web-ping');
     await waitFor(() => stream!.comments.includes('ping'));
   });
@@ -216,7 +225,7 @@ describe('settling', () => {
     await registerDevice(t, amina.uid, 'amina-android');
     await registerDevice(t, baraka.uid, 'baraka-web');
     const streams = await Promise.all(
-      ['amina-web', 'amina-off', 'baraka-web', 'unregistered'].map((token) =>
+      ['amina-web', 'amina-off', 'baraka-web'].map((token) =>
         openEventStream('http://local', token, inProcessFetch(t)),
       ),
     );

@@ -7,7 +7,9 @@ export const API_HEADERS = { Authorization: DEV_API_KEY, 'Content-Type': 'applic
 
 /** The one-time code the service "sent" by SMS, read from its development endpoint. */
 export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(serviceUrl(`/dev/otp/?phone_number=${phone}`));
+  const answer = await request.get(serviceUrl(`/dev/otp/?phone_number=${phone}`), {
+    headers: API_HEADERS,
+  });
   if (answer.status() !== 200) throw new Error(`No code for ${phone}: ${answer.status()}`);
   return ((await answer.json()) as { code: string }).code;
 }

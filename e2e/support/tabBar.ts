@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The buttons of the bottom tab bar (the search screen's top tabs are tabs too). */
-export const bottomTabs = (page: Page): Locator => page.locator('[role="tab"][href^="/PostAuth/"]');
+export const bottomTabs = (page: Page): Locator =>
+  page.locator('[role="tab"][data-testid^="bottom-tab-"]');
 
 /** The bottom tab with this label. */
 export const bottomTab = (page: Page, label: string): Locator =>

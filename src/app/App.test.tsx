@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { setAppUser } from '../services/AppUser';
+import { type AppUser, getAppUser, setAppUser } from '../services/AppUser';
+import { STORAGE_KEY } from '../services/config';
 import App from './App';
 import { navigationContainer } from './navigationRef';
 import { PAYMENT_FAILURE_LINE, PAYMENT_SUCCESS_LINE } from './paymentMessage';
@@ -42,7 +44,22 @@ function rootRoutes() {
   }));
 }
 
-beforeEach(() => setAppUser({ profile: { uid: 'user-1' } }));
+/** Okay, then the dialog's slide out to its end, so that nothing changes after the test. */
+async function pressOkay() {
+  await fireEvent.press(screen.getByText('OKAY'));
+  await waitFor(() => expect(screen.queryByText('INFORMATION')).toBeNull());
+}
+
+/** The user in memory and the one stored by the last sign-up or sign-in, as the app holds them. */
+async function holdUser(inMemory: AppUser['profile'], stored: AppUser['profile']) {
+  setAppUser({ profile: inMemory });
+  await AsyncStorage.clear();
+  if (stored) await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ profile: stored }));
+}
+
+const signedIn = { uid: 'user-1' };
+
+beforeEach(() => holdUser(signedIn, signedIn));
 
 describe('App', () => {
   test('hides the splash screen once it shows', async () => {
@@ -63,7 +80,7 @@ describe('App', () => {
     expect(screen.getByText('INFORMATION')).toBeTruthy();
     expect(screen.getByText(`${PAYMENT_SUCCESS_LINE}\nUmelipa TZS 1,500`)).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('OKAY'));
+    await pressOkay();
     expect(rootRoutes()).toEqual([{ name: 'MovieDetail', params: { episode: first } }]);
   });
 
@@ -83,7 +100,7 @@ describe('App', () => {
     });
     expect(screen.getByText(`${PAYMENT_FAILURE_LINE}\ntwo`)).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('OKAY'));
+    await pressOkay();
     expect(rootRoutes()).toEqual([{ name: 'MovieDetail', params: { episode: second } }]);
   });
 
@@ -115,10 +132,12 @@ describe('App', () => {
   });
 
   test.each([
-    ['nobody is signed in', null, first],
-    ['the episode is unreadable', { uid: 'user-1' }, 'not json'],
-  ])('Okay only closes the dialog when %s', async (_, profile, episode) => {
-    setAppUser({ profile });
+    ['nobody ever signed in', null, null, first],
+    // A sign-out removes the stored record but leaves the last profile in memory.
+    ['the user has signed out', signedIn, null, first],
+    ['the episode is unreadable', signedIn, signedIn, 'not json'],
+  ])('Okay only closes the dialog when %s', async (_, inMemory, stored, episode) => {
+    await holdUser(inMemory, stored);
     const push = await renderApp();
     await push.foreground({
       action: 'episode_payment',
@@ -126,7 +145,21 @@ describe('App', () => {
       message: 'x',
       episode,
     });
-    await fireEvent.press(screen.getByText('OKAY'));
+    await pressOkay();
     expect(rootRoutes().map((r) => r.name)).toEqual(['Registration']);
+  });
+
+  test('Okay right after a start, before the stored user is restored, opens the title for that user', async () => {
+    await holdUser(null, signedIn);
+    const push = await renderApp();
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'x',
+      episode: first,
+    });
+    await pressOkay();
+    expect(rootRoutes()).toEqual([{ name: 'MovieDetail', params: { episode: first } }]);
+    expect(getAppUser().profile).toEqual(signedIn);
   });
 });

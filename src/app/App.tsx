@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from '../navigation/Application';
+import { documentTitle } from '../navigation/documentTitle';
+import { linking } from '../navigation/linking';
+import { useDocumentMeta } from '../navigation/useDocumentMeta';
 import { ConfirmationModel } from './ConfirmationModel';
 import { navigationContainer } from './navigationRef';
 import { useFirstScreenFonts } from './useFirstScreenFonts';
@@ -11,9 +14,12 @@ import { usePaymentDialog } from './usePaymentDialog';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
 
+const pageTitle = { formatter: () => documentTitle(navigationContainer.getRootState()) };
+
 export default function App() {
   const ready = useFirstScreenFonts();
   const dialog = usePaymentDialog();
+  useDocumentMeta();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
@@ -23,7 +29,12 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationContainer} theme={theme}>
+      <NavigationContainer
+        ref={navigationContainer}
+        theme={theme}
+        linking={linking}
+        documentTitle={pageTitle}
+      >
         <Application />
       </NavigationContainer>
       <ConfirmationModel

@@ -43,10 +43,13 @@ export function ConfirmationModel({
       animationOut={animationOut}
       placement="center"
       contentStyle={styles.content}
+      label={title}
       testID="confirmation-model"
     >
       <View style={styles.card}>
-        <Text style={styles.title}>{title.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {title.toUpperCase()}
+        </Text>
         <Text style={styles.message}>{message.replace(/\r\n?/g, '\n')}</Text>
         <NextButton
           text="Okay"

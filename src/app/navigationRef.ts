@@ -1,6 +1,11 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 
+import { BACK_TO_EXISTING } from '../navigation/navigate';
 import type { RootStackParamList } from '../navigation/routes';
 
 /** The root navigation container, for code that is not a screen. */
@@ -8,9 +13,10 @@ export const navigationContainer = createNavigationContainerRef<RootStackParamLi
 
 // Each operation does nothing until the container exists.
 export const navigationRef = {
+  /** As a screen navigates: back to a route already in the stack, else pushed. */
   navigate(name: string, params?: object): void {
     if (navigationContainer.isReady()) {
-      (navigationContainer.navigate as (name: string, params?: object) => void)(name, params);
+      navigationContainer.dispatch(CommonActions.navigate(name, params, BACK_TO_EXISTING));
     }
   },
   dispatch(action: NavigationAction): void {

@@ -1,3 +1,4 @@
+import { readEpisode } from '../services/readEpisode';
 import type { EpisodeRecord, PaymentMessageData } from '../services/records';
 
 export const PAYMENT_SUCCESS_LINE = 'Malipo yamekamilika, Asante!';
@@ -14,9 +15,7 @@ function asEpisode(value: unknown): EpisodeRecord | null {
       return null;
     }
   }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-  const uid = (record as { uid?: unknown }).uid;
-  return typeof uid === 'string' || typeof uid === 'number' ? (record as EpisodeRecord) : null;
+  return readEpisode(record);
 }
 
 /**

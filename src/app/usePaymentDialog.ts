@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getAppUser } from '../services/AppUser';
+import { getAppUser, setAppUser } from '../services/AppUser';
 import { push } from '../services/push/push';
 import type { PushMessage } from '../services/push/PushModule';
+import { readSignedInUser } from '../services/readSignedInUser';
 import type { EpisodeRecord } from '../services/records';
 import { navigationRef } from './navigationRef';
 import { paymentDialogFor } from './paymentMessage';
@@ -33,15 +34,19 @@ export function usePaymentDialog() {
 
   const onOkayPress = useCallback(() => {
     setState((current) => ({ ...current, modalVisible: false }));
+    const episode = state.episode;
     // The detail screen needs a signed-in user and a readable episode; without them the
     // dialog only closes.
-    if (!state.episode || !getAppUser().profile) return;
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'MovieDetail', params: { episode: state.episode } }],
-      }),
-    );
+    if (!episode) return;
+    void (async () => {
+      const signedIn = await readSignedInUser();
+      if (!signedIn?.profile) return;
+      // Just after a start the gate may not have restored the user yet.
+      if (!getAppUser().profile) setAppUser(signedIn);
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'MovieDetail', params: { episode } }] }),
+      );
+    })();
   }, [state.episode]);
 
   return { ...state, onOkayPress };

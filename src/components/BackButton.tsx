@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
+
 export type BackButtonProps = {
   goBack: () => void;
 };
@@ -10,11 +12,12 @@ export function BackButton({ goBack }: BackButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel('BACK')}
       onPress={() => goBack()}
       style={styles.button}
       testID="back-button"
     >
-      <Feather name="arrow-left" size={30} color="#FFF" />
+      <Feather name="arrow-left" size={30} color="#FFF" aria-hidden />
     </TouchableOpacity>
   );
 }

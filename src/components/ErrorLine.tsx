@@ -1,16 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 export type ErrorLineProps = {
   message: string | undefined;
 };
 
-/** The red message line under a form; nothing while there is no message. */
+/**
+ * The red message line under a form; nothing while there is no message. The live region is
+ * there all along, so that screen readers announce each message as it appears.
+ */
 export function ErrorLine({ message }: ErrorLineProps) {
-  if (message === undefined) return null;
   return (
-    <Text style={styles.line} testID="error-line">
-      {message}
-    </Text>
+    <View aria-live="polite">
+      {message !== undefined && (
+        <Text style={styles.line} testID="error-line">
+          {message}
+        </Text>
+      )}
+    </View>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { capitalizeWords } from '../utils/capitalizeWords';
+import { invalidField } from './invalidField';
 
 export type FramedFieldProps = {
   /** Shown above the text once the field holds some; also the placeholder unless one is given. */
@@ -72,6 +73,7 @@ export function FramedField({
           value={value ?? ''}
           onChangeText={onChangeText}
           placeholder={placeholder ?? label}
+          accessibilityLabel={label}
           placeholderTextColor="rgba(0,0,0,0.4)"
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
@@ -83,6 +85,7 @@ export function FramedField({
           submitBehavior={submitBehavior}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           nativeID={nativeID}
+          {...invalidField(bad)}
           testID={testID}
           style={[styles.input, { width: window.width * 0.7 }]}
         />

@@ -28,7 +28,9 @@ export function InfoPage({ content, onBack }: InfoPageProps) {
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={onBack} />
-      <Text style={styles.title}>{content.title}</Text>
+      <Text role="heading" style={styles.title}>
+        {content.title}
+      </Text>
       <Text style={styles.body} testID="info-page-text">
         {content.items.map((item, index) => (
           <Fragment key={index}>

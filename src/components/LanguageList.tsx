@@ -1,10 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { LANGUAGES, type LanguageValue } from '../i18n/languages';
 import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { capitalizeWords } from '../utils/capitalizeWords';
+import { Choice } from './Choice';
+import { ChoiceGroup } from './ChoiceGroup';
 
 type Props = { selected: LanguageValue; onSelect: (value: LanguageValue) => void };
 
@@ -12,26 +15,30 @@ type Props = { selected: LanguageValue; onSelect: (value: LanguageValue) => void
 export function LanguageList({ selected, onSelect }: Props) {
   const { width } = useWindowDimensions();
   return (
-    <>
-      {LANGUAGES.map(({ value }) => {
+    <ChoiceGroup
+      kind="radiogroup"
+      label={accessibilityLabel('LANGUAGES')}
+      selectedIndex={LANGUAGES.findIndex(({ value }) => value === selected)}
+    >
+      {LANGUAGES.map(({ value }, index) => {
         const on = value === selected;
         return (
-          <TouchableOpacity
+          <Choice
             key={value}
-            accessibilityRole="radio"
-            aria-checked={on}
+            index={index}
+            selected={on}
             onPress={() => onSelect(value)}
             style={[styles.entry, { width: width * 0.8 }]}
             testID={`language-${value}`}
           >
             <Text style={styles.label}>{capitalizeWords(value)}</Text>
             <View style={[styles.mark, on && styles.markOn]} testID={`language-${value}-mark`}>
-              <Feather name="check" size={16} color={on ? '#fff' : '#000'} />
+              <Feather name="check" size={16} color={on ? '#fff' : '#000'} aria-hidden />
             </View>
-          </TouchableOpacity>
+          </Choice>
         );
       })}
-    </>
+    </ChoiceGroup>
   );
 }
 

@@ -34,6 +34,8 @@ export type ModalLayerProps = {
   /** 'center': the content in the middle of the screen; 'bottom': full width on the bottom edge. */
   placement?: ModalPlacement;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers (its title). */
+  label?: string;
   testID?: string;
 };
 
@@ -90,6 +92,7 @@ export function ModalLayer({
   animationOutTiming = 300,
   placement = 'center',
   contentStyle,
+  label,
   testID,
 }: ModalLayerProps) {
   const { height } = useWindowDimensions();
@@ -124,6 +127,7 @@ export function ModalLayer({
       statusBarTranslucent
       animationType="none"
       onRequestClose={() => onBackButtonPress?.()}
+      aria-label={label}
       testID={testID}
     >
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>

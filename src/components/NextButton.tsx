@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { poppins } from '../theme/fonts';
 
 export type NextButtonProps = {
@@ -47,6 +48,8 @@ export function NextButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled: loading, busy: loading }}
+      // While busy the text gives way to the indicator: the button keeps a name.
+      accessibilityLabel={loading ? accessibilityLabel('BUSY') : undefined}
       disabled={loading}
       onPress={loading ? undefined : () => onPress?.()}
       style={[
@@ -57,7 +60,12 @@ export function NextButton({
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={color ?? '#000'} testID="next-button-busy" />
+        <ActivityIndicator
+          size="small"
+          color={color ?? '#000'}
+          aria-label={accessibilityLabel('BUSY')}
+          testID="next-button-busy"
+        />
       ) : (
         <Text style={[styles.text, { color: color ?? '#fff' }]}>{text?.toUpperCase()}</Text>
       )}

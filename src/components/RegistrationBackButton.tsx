@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { TouchableOpacity, useWindowDimensions } from 'react-native';
 
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { baseStyles } from '../theme/baseStyles';
 
 export type RegistrationBackButtonProps = {
@@ -13,7 +14,7 @@ export function RegistrationBackButton({ onPress }: RegistrationBackButtonProps)
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={accessibilityLabel('BACK')}
       onPress={() => onPress()}
       style={[
         baseStyles.registrationbackBtn,
@@ -21,7 +22,7 @@ export function RegistrationBackButton({ onPress }: RegistrationBackButtonProps)
       ]}
       testID="registration-back"
     >
-      <Feather name="chevron-left" size={30} color="#fff" />
+      <Feather name="chevron-left" size={30} color="#fff" aria-hidden />
     </TouchableOpacity>
   );
 }

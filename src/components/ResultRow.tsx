@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { getDuration } from '../utils/getDuration';
 import { getThumbnail } from '../utils/getThumbnail';
+import { decorativeImage } from './decorativeImage';
 
 export type ResultRowProps = {
   episode: EpisodeRecord;
@@ -43,6 +44,7 @@ export const ResultRow = memo(function ResultRow({
       testID={`result-${episode.uid}`}
     >
       <Image
+        {...decorativeImage}
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={String(episode.uid)}
@@ -62,7 +64,7 @@ export const ResultRow = memo(function ResultRow({
           {episode.date_published}
         </Text>
       </View>
-      <Feather name="chevron-right" size={25} color="#fff" />
+      <Feather name="chevron-right" size={25} color="#fff" aria-hidden />
     </TouchableOpacity>
   );
 });

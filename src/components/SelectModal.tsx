@@ -57,6 +57,7 @@ export function SelectModal<T extends SelectOption>({
       animationOut={animationOut}
       placement="bottom"
       contentStyle={[styles.sheet, scrolls && { height: window.height }]}
+      label={title}
       testID="select-modal"
     >
       {!!title && <Text style={styles.title}>{capitalizeWords(title)}</Text>}

@@ -5,9 +5,9 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 67 English and 66 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(67);
-    expect(Object.keys(sw)).toHaveLength(66);
+  it('has 78 English and 77 Kiswahili entries, Kiswahili lacking only CITY', () => {
+    expect(Object.keys(en)).toHaveLength(78);
+    expect(Object.keys(sw)).toHaveLength(77);
     expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
   });
 

@@ -31,9 +31,19 @@ export function translate(key: TextKey): string {
   return own(tables.get(languageOf(currentLocale)), key) ?? own(en, key) ?? key;
 }
 
+const localeListeners = new Set<(tag: string) => void>();
+
 /** Changes the current language; the next lookup uses it. */
 export function setLocale(tag: string): void {
+  const changed = tag !== currentLocale;
   currentLocale = tag;
+  if (changed) localeListeners.forEach((listener) => listener(tag));
+}
+
+/** Calls `listener` after each change of the current language; returns the unsubscribe. */
+export function onLocaleChange(listener: (tag: string) => void): () => void {
+  localeListeners.add(listener);
+  return () => localeListeners.delete(listener);
 }
 
 export function getLocale(): string {

@@ -7,13 +7,18 @@ import { Producer } from '../screens/account/Producer';
 import { Profile } from '../screens/account/Profile';
 import { TxnHistory } from '../screens/account/TxnHistory';
 import type { AccountStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 export function AccountStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="Producer" component={Producer} />

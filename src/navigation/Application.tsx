@@ -4,6 +4,8 @@ import { MovieDetail, PostAuth } from './lazyScreens';
 import { prefetchForStoredUser } from './prefetchForStoredUser';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
+import { sessionGuard } from './sessionGuard';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,7 +14,12 @@ prefetchForStoredUser();
 
 export function Application() {
   return (
-    <Stack.Navigator initialRouteName="Registration" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Registration"
+      screenOptions={stackOptions}
+      UNSTABLE_router={sessionGuard}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Registration" component={RegisterStack} />
       <Stack.Screen name="PostAuth" component={PostAuth} />
       <Stack.Screen name="MovieDetail" component={MovieDetail} />

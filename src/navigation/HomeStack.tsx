@@ -4,13 +4,18 @@ import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
 import { Pay } from './lazyScreens';
 import type { HomeStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="MyList" component={MyList} />
       <Stack.Screen name="Pay" component={Pay} />

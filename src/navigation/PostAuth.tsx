@@ -3,9 +3,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
 import type { PostAuthParamList } from './routes';
+import { screenLayer } from './ScreenLayer';
 import { SearchStack } from './SearchStack';
 import { SettingsStack } from './SettingsStack';
-import { TabIcon, TabLabel, tabBarStyle } from './tabBar';
+import { TabIcon, TabLabel, tabBarIconStyle, tabBarStyle } from './tabBar';
 import { UpComingStack } from './UpComingStack';
 
 const Tabs = createBottomTabNavigator<PostAuthParamList>();
@@ -15,10 +16,13 @@ export function PostAuth() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      screenLayout={screenLayer}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
+        tabBarButtonTestID: `bottom-tab-${route.name}`,
         tabBarStyle,
+        tabBarIconStyle,
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
         tabBarLabel: ({ focused }) => <TabLabel tab={route.name} focused={focused} />,
       })}

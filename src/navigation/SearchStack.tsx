@@ -2,13 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/search/SearchHome';
 import type { SearchStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 
 export function SearchStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Home" component={Home} />
     </Stack.Navigator>
   );

@@ -10,13 +10,18 @@ import {
   TnC,
 } from '../screens/information/InfoPages';
 import type { SettingsStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="TnC" component={TnC} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />

@@ -6,11 +6,15 @@ import type { EpisodeRecord } from '../services/records';
 type AnyNavigation = NavigationProp<ParamListBase>;
 
 /**
- * Shows a route; when the stack already holds a route of that name, it goes back to it
- * (removing the screens above) instead of pushing a second one.
+ * How the app navigates: a stack that already holds a route of that name goes back to it (the
+ * screens above are removed) and merges the given parameters into the route's own; otherwise
+ * the route is pushed.
  */
+export const BACK_TO_EXISTING = { pop: true, merge: true } as const;
+
+/** Shows a route from a screen, going back to it when its stack already holds it. */
 export function navigateBackTo(navigation: AnyNavigation, name: string, params?: object): void {
-  navigation.navigate(name, params, { pop: true });
+  navigation.navigate(name, params, BACK_TO_EXISTING);
 }
 
 /**

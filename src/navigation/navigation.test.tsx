@@ -2,6 +2,7 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { navigationContainer } from '../app/navigationRef';
+import { setAppUser } from '../services/AppUser';
 import { Application } from './Application';
 import { navigateBackTo, openPay } from './navigate';
 import { focusedPath, stackOf } from './testing/navigationState';
@@ -37,10 +38,13 @@ async function run(action: () => void) {
 }
 
 async function signIn() {
+  setAppUser({ profile: { uid: 'user-1' } });
   await run(() =>
     navigationContainer.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'PostAuth' }] })),
   );
 }
+
+beforeEach(() => setAppUser({ profile: null }));
 
 describe('navigation tree', () => {
   test('starts on the language choice inside "Registration"', async () => {
@@ -77,6 +81,7 @@ describe('navigation tree', () => {
 
   test('"Pay" from a detail screen that is alone in the root stack brings the tabs back', async () => {
     await renderTree();
+    setAppUser({ profile: { uid: 'user-1' } });
     await run(() =>
       navigationContainer.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'MovieDetail', params: { episode } }] }),
@@ -106,11 +111,56 @@ describe('navigation tree', () => {
     await renderTree();
     await signIn();
     await run(() => navigationContainer.navigate('PostAuth', { screen: 'Account' }));
+    setAppUser({ profile: null });
     await run(() =>
       navigationContainer.dispatch({ type: 'REPLACE', payload: { name: 'Registration' } }),
     );
     expect(stackOf([])).toEqual(['Registration']);
     expect(focusedPath()).toEqual(['Registration', 'ChooseLanguage']);
     expect(navigationContainer.canGoBack()).toBe(false);
+  });
+});
+
+describe('the root keeps each area to its session', () => {
+  const signedInState = {
+    index: 0,
+    routes: [{ name: 'PostAuth', state: { index: 3, routes: [{ name: 'Account' }] } }],
+  };
+
+  test('signed out: no change of the root, by a reset or a pushed title, shows the signed-in area', async () => {
+    await renderTree();
+    await run(() => navigationContainer.navigate('Registration', { screen: 'Login' }));
+    const before = navigationContainer.getRootState();
+    // As the browser's back button replays a state recorded before the sign-out.
+    await run(() => navigationContainer.resetRoot(signedInState));
+    await run(() => navigationContainer.navigate('MovieDetail', { episode }));
+    await run(() =>
+      navigationContainer.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'MovieDetail', params: { episode } }] }),
+      ),
+    );
+    expect(focusedPath()).toEqual(['Registration', 'Login']);
+    expect(navigationContainer.getRootState()?.routes).toEqual(before?.routes);
+  });
+
+  test('signed in: a recorded signed-out state leaves the tabs as they were', async () => {
+    await renderTree();
+    await signIn();
+    await run(() =>
+      navigationContainer.navigate('PostAuth', {
+        screen: 'Account',
+        params: { screen: 'Profile' },
+      }),
+    );
+    await run(() =>
+      navigationContainer.resetRoot({
+        index: 0,
+        routes: [{ name: 'Registration', state: { index: 0, routes: [{ name: 'Login' }] } }],
+      }),
+    );
+    expect(focusedPath()).toEqual(['PostAuth', 'Account', 'Profile']);
+    // The area's own changes go on as before.
+    await run(() => navigationContainer.navigate('MovieDetail', { episode }));
+    expect(stackOf([])).toEqual(['PostAuth', 'MovieDetail']);
   });
 });

@@ -9,7 +9,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { EpisodeRecord } from '../services/records';
 
-export type MovieDetailParams = { episode: EpisodeRecord; trailer?: boolean };
+export type MovieDetailParams =
+  | { episode: EpisodeRecord; trailer?: boolean }
+  /** Opened by a link, which names the title by its uid: the screen fetches the record. */
+  | { uid: string; episode?: EpisodeRecord; trailer?: boolean };
 
 export type RegisterStackParamList = {
   ChooseLanguage: undefined;
@@ -26,7 +29,7 @@ export type HomeStackParamList = {
   Pay: { episode: EpisodeRecord };
 };
 
-export type SearchStackParamList = { Home: undefined };
+export type SearchStackParamList = { Home: NavigatorScreenParams<SearchTabsParamList> | undefined };
 
 export type SearchTabsParamList = { Movies: undefined; TVShows: undefined; Others: undefined };
 

@@ -29,9 +29,9 @@ export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
   if (!look) return null;
   const color = focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.4)';
   return look.icon.family === 'feather' ? (
-    <Feather name={look.icon.glyph} size={24} color={color} />
+    <Feather name={look.icon.glyph} size={24} color={color} aria-hidden />
   ) : (
-    <FontAwesome5 name={look.icon.glyph} size={24} color={color} />
+    <FontAwesome5 name={look.icon.glyph} size={24} color={color} aria-hidden />
   );
 }
 
@@ -44,6 +44,12 @@ export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
     </Text>
   );
 }
+
+/**
+ * The icon's box as tall as the icon (the navigator's own box is 28): a label that wraps onto a
+ * second line on a narrow screen ("Comming soon" at 412 wide) then still ends inside the bar.
+ */
+export const tabBarIconStyle = { height: 24 } as const;
 
 export const tabBarStyle = {
   backgroundColor: '#000',

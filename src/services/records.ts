@@ -58,6 +58,14 @@ export type PaymentMethod = {
   require_msisdn: boolean;
 };
 
+/** A payment as the rental request and `payments/<uid>/` answer it. */
+export type PaymentRecord = {
+  uid: Uid;
+  status?: 'pending' | 'successful' | 'failed' | string;
+  /** For a failed payment: "declined" or "timeout". */
+  reason?: string | null;
+};
+
 export type ReportRow = {
   name: string;
   thumbnail_url?: string | null;

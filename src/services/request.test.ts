@@ -79,6 +79,8 @@ describe('request', () => {
     expect(envelope.status).toBe(400);
     expect(envelope.payload).toBeNull();
     expect(envelope.message).toMatch(/^failed: /);
+    // The service's reason travels along when the body carries one.
+    expect(envelope.reason).toBe(text === '' ? undefined : JSON.parse(text).error);
   });
 
   test('a 200 answer that is not JSON is a failure', async () => {

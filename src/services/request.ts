@@ -7,10 +7,29 @@ export type Envelope<T = unknown> = {
   status: number;
   message: string;
   payload: T | null;
+  /** On a refusal: the service's own reason (its JSON `error`), when it sent one. */
+  reason?: string;
 };
 
-function failure(description: string): Envelope<never> {
-  return { status: 400, message: `failed: ${description}`, payload: null };
+function failure(description: string, reason?: string): Envelope<never> {
+  const envelope: Envelope<never> = {
+    status: 400,
+    message: `failed: ${description}`,
+    payload: null,
+  };
+  if (reason !== undefined) envelope.reason = reason;
+  return envelope;
+}
+
+/** The `error` text of a refusal's JSON body, if it has one. */
+function reasonOf(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    const error = (body as { error?: unknown } | null)?.error;
+    return typeof error === 'string' && error.trim() !== '' ? error : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function describe(error: unknown, timeoutMs: number): string {
@@ -41,7 +60,7 @@ export async function request<T = unknown>(
     });
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {
-      return failure(`status ${response.status}`);
+      return failure(`status ${response.status}`, reasonOf(text));
     }
     let payload: T | null = null;
     if (text.trim() !== '') {

@@ -7,6 +7,7 @@ import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
 import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { TextLink } from '../../components/TextLink';
 import { translate } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
@@ -26,7 +27,9 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
         <Image source={logo} style={styles.logo} resizeMode="contain" />
-        <Text style={accessStyles.heading}>{translate('SIGN_IN_ACCOUNT')}</Text>
+        <Text role="heading" style={accessStyles.heading}>
+          {translate('SIGN_IN_ACCOUNT')}
+        </Text>
         <FramedField
           label={translate('EEMAIL_OR_PHONE')}
           value={form.username.value}
@@ -67,24 +70,24 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
           <Text style={accessStyles.linkLine}>
             {translate('NO_ACCOUNT')}
             {'? '}
-            <Text
+            <TextLink
               style={accessStyles.link}
               onPress={() => navigateBackTo(navigation, 'Register')}
               testID="login-register-link"
             >
               {translate('REGISTER')}
-            </Text>
+            </TextLink>
           </Text>
           <Text style={accessStyles.linkLine}>
             {translate('FORGOT_PASSWORD')}
             {'? '}
-            <Text
+            <TextLink
               style={accessStyles.link}
               onPress={() => navigateBackTo(navigation, 'OTP')}
               testID="login-reset-link"
             >
               {translate('RESET_PASSWORD')}
-            </Text>
+            </TextLink>
           </Text>
         </View>
       </ScrollView>

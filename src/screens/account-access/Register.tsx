@@ -7,6 +7,7 @@ import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
 import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { TextLink } from '../../components/TextLink';
 import { translate } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
@@ -23,7 +24,9 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
-        <Text style={accessStyles.heading}>{translate('CREATE_ACCOUNT')}</Text>
+        <Text role="heading" style={accessStyles.heading}>
+          {translate('CREATE_ACCOUNT')}
+        </Text>
         <FramedField
           label={translate('FIRST_NAME')}
           value={form.firstName.value}
@@ -72,7 +75,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           bad={form.phoneNumber.bad}
           keyboardType="numeric"
           testID="register-phone"
-          trailing={<Feather name="smartphone" size={30} color={colors.redBasic} />}
+          trailing={<Feather name="smartphone" size={30} color={colors.redBasic} aria-hidden />}
         />
         <ErrorLine message={form.errorMessage} />
         <NextButton
@@ -86,13 +89,13 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
         <Text style={accessStyles.linkLine}>
           {translate('HAVE_ACCOUNT')}
           {'? '}
-          <Text
+          <TextLink
             style={accessStyles.link}
             onPress={() => navigateBackTo(navigation, 'Login')}
             testID="register-login-link"
           >
             {` ${translate('LOGIN')}`}
-          </Text>
+          </TextLink>
         </Text>
       </ScrollView>
     </SafeAreaView>

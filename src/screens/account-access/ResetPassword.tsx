@@ -22,7 +22,9 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
-        <Text style={styles.title}>{translate('CREATE_NEW_PASSWORD')}</Text>
+        <Text role="heading" style={styles.title}>
+          {translate('CREATE_NEW_PASSWORD')}
+        </Text>
         <FramedField
           label="Create a password"
           placeholder={translate('PASSWORD')}

@@ -26,5 +26,6 @@ export const accessStyles = StyleSheet.create({
     color: colors.redBasic,
     marginTop: 12,
   },
-  link: { color: ACCESS_BLUE },
+  // Underlined: the link's colour alone does not set it apart from the sentence around it.
+  link: { color: ACCESS_BLUE, textDecorationLine: 'underline' },
 });

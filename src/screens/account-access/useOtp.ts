@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
+import { useStillFocused } from '../../navigation/useStillFocused';
 import type { OtpAnswer, OtpBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
@@ -22,6 +23,7 @@ export function useOtp(navigation: Navigation) {
   const code = useFieldState();
   const [codeSent, setCodeSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const stillFocused = useStillFocused();
 
   const proceed = async () => {
     const typed = phoneNumber.value;
@@ -39,8 +41,9 @@ export function useOtp(navigation: Navigation) {
       phone_number: international,
       code: code.value ?? null,
     });
-    if (verified) navigateBackTo(navigation, 'ResetPassword', { phone: typed });
-    else setErrorMessage(WRONG_CODE);
+    if (!verified) setErrorMessage(WRONG_CODE);
+    // Not after the user went back, nor for a second press once the new-password screen shows.
+    else if (stillFocused()) navigateBackTo(navigation, 'ResetPassword', { phone: typed });
   };
 
   return { phoneNumber, code, codeSent, errorMessage, proceed };

@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
 
 import type { RegisterScreenProps } from '../../navigation/routes';
+import { useStillFocused } from '../../navigation/useStillFocused';
 import { getAppUser, setAppUser, storeAppUser } from '../../services/AppUser';
-import type { UserProfile } from '../../services/records';
+import { readProfile } from '../../services/readProfile';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
 import { signUpBody } from './signUpBody';
 import { isEmpty, useFieldState } from './useFieldState';
 import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
 
@@ -22,6 +24,7 @@ export function useRegisterForm(navigation: Navigation) {
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const sending = useRef(false);
+  const stillFocused = useStillFocused();
 
   const signUp = async () => {
     if (sending.current) return;
@@ -48,17 +51,26 @@ export function useRegisterForm(navigation: Navigation) {
       // No list of cities is offered, so none is ever chosen.
       city: null,
     });
-    const answer = await request<UserProfile>('users/', body, 'POST');
-    if (answer.status !== 201 || answer.payload === null) {
+    const answer = await request('users/', body, 'POST');
+    // Only a profile with a text uid is a signed-in user; any other answer is a failure.
+    const profile = answer.status === 201 ? readProfile(answer.payload) : null;
+    if (profile === null) {
+      sending.current = false;
+      setLoading(false);
+      return;
+    }
+
+    if (!stillFocused()) {
+      // The user has left the screen: the late answer signs nobody in, and the form works again.
       sending.current = false;
       setLoading(false);
       return;
     }
 
     const user = getAppUser();
-    user.profile = answer.payload;
+    user.profile = profile;
     setAppUser(user);
-    await registerDevice(answer.payload.uid, true);
+    await registerDevice(profile.uid, true);
     try {
       await storeAppUser(user);
     } catch (error) {
@@ -66,7 +78,9 @@ export function useRegisterForm(navigation: Navigation) {
       console.log('The new user could not be stored', error);
     }
     setLoading(false);
-    navigation.replace('PostAuth');
+    // A user who has left the screen meanwhile stays where they are; the form works again.
+    if (stillFocused()) enterSignedInArea(navigation);
+    else sending.current = false;
   };
 
   return {

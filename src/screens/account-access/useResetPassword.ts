@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { RegisterScreenProps } from '../../navigation/routes';
+import { useStillFocused } from '../../navigation/useStillFocused';
 import type { NewPasswordBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
@@ -16,6 +17,7 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const sending = useRef(false);
+  const stillFocused = useStillFocused();
 
   const save = async () => {
     if (sending.current) return;
@@ -38,7 +40,8 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
     const answer = await request('users/reset/', body, 'POST');
     sending.current = false;
     setLoading(false);
-    if (answer.status === 200) navigation.replace('Login');
+    // Replacing acts on the top of the stack: not after the user went back to the code screen.
+    if (answer.status === 200 && stillFocused()) navigation.replace('Login');
   };
 
   return { password, password2, loading, errorMessage, save };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import {
@@ -9,9 +10,13 @@ import {
 } from '../../i18n/languages';
 import { setLocale } from '../../i18n/translate';
 import { prefetchAccessScreens, prefetchSignedInArea } from '../../navigation/lazyScreens';
+import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
-import { type AppUser, readStoredAppUser, setAppUser } from '../../services/AppUser';
+import { useStillFocused } from '../../navigation/useStillFocused';
+import { type AppUser, setAppUser } from '../../services/AppUser';
+import { readSignedInUser } from '../../services/readSignedInUser';
+import { readProfile } from '../../services/readProfile';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
@@ -28,19 +33,11 @@ async function readStoredLocale(): Promise<string | null> {
   }
 }
 
-async function readStoredUser(): Promise<AppUser | null> {
-  try {
-    return await readStoredAppUser();
-  } catch (error) {
-    console.log('The stored user record could not be read', error);
-    return null;
-  }
-}
-
 /** The stored user with the profile the service holds now, or as stored when it cannot say. */
 async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
-  const answer = await request<UserProfile>(`users/${user.profile.uid}/`);
-  if (answer.status === 200 && answer.payload !== null) user.profile = answer.payload;
+  const answer = await request(`users/${user.profile.uid}/`);
+  const profile = answer.status === 200 ? readProfile(answer.payload) : null;
+  if (profile !== null) user.profile = profile;
   return user;
 }
 
@@ -49,9 +46,11 @@ async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise
  * opens the signed-in area. Otherwise the language list shows.
  */
 export function useStartupGate(navigation: Navigation) {
+  const gateKey = useRoute().key;
   const [busy, setBusy] = useState(true);
   const [selected, setSelected] = useState<LanguageValue>('kiswahili');
   const started = useRef(false);
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     if (started.current) return;
@@ -60,11 +59,12 @@ export function useStartupGate(navigation: Navigation) {
       const locale = await readStoredLocale();
       const tag = locale ? locale : 'sw';
       setLocale(tag);
-      const stored = await readStoredUser();
+      const stored = await readSignedInUser();
       if (stored?.profile == null) {
         setSelected(languageValueOf(tag));
         setBusy(false);
         whenIdle(prefetchAccessScreens);
+        openSignedOutLink(navigation, gateKey);
         return;
       }
       // The signed-in area's code comes while the service is asked about the user.
@@ -72,9 +72,10 @@ export function useStartupGate(navigation: Navigation) {
       const user = await refreshProfile({ ...stored, profile: stored.profile });
       setAppUser(user);
       await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
-      navigation.replace('PostAuth');
+      // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
+      if (stillFocused()) enterSignedInArea(navigation);
     })();
-  }, [navigation]);
+  }, [navigation, stillFocused, gateKey]);
 
   /** Makes an entry the selected one and switches the language at once; nothing is stored. */
   const select = (value: LanguageValue) => {

@@ -39,7 +39,9 @@ export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
-      <Text style={styles.title}>{translate('ACCOUNT_INFO')}</Text>
+      <Text role="heading" style={styles.title}>
+        {translate('ACCOUNT_INFO')}
+      </Text>
       {entries().map((entry) => (
         <MenuRow
           key={entry.route}

@@ -17,7 +17,9 @@ export function Language({ navigation }: AccountStackScreenProps<'Language'>) {
   return (
     <View style={[styles.screen, { paddingHorizontal: width * 0.1 }]}>
       <BackButton goBack={() => navigation.pop()} />
-      <Text style={styles.title}>{translate('CHANGE_LANGUAGE')}</Text>
+      <Text role="heading" style={styles.title}>
+        {translate('CHANGE_LANGUAGE')}
+      </Text>
       <LanguageList selected={selectLanguage} onSelect={choose} />
       <NextButton
         text={translate('SAVE')}

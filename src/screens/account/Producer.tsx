@@ -14,6 +14,7 @@ import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
+import { readReportRow } from '../../services/readReportRow';
 import type { ReportRow } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
@@ -55,7 +56,7 @@ function Movie({ row }: { row: ReportRow }) {
 /** A producer's titles with their views and earnings. */
 export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
   const { width } = useWindowDimensions();
-  const { records: movies, loading } = useAccountList<ReportRow>(reportPath);
+  const { records: movies, loading } = useAccountList(reportPath, readReportRow);
 
   if (loading) {
     return (
@@ -71,7 +72,9 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={() => navigation.pop()} />
-      <Text style={styles.heading}>{translate('PRODUCER_LIST')}</Text>
+      <Text role="heading" style={styles.heading}>
+        {translate('PRODUCER_LIST')}
+      </Text>
       <Text style={styles.subheading}>{translate('COMMISSIONS')}</Text>
       {movies.map((row, index) => (
         <Movie key={index} row={row} />

@@ -48,7 +48,9 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
       <BackButton goBack={() => navigation.pop()} />
       <View style={styles.heading}>
         <FontAwesome5 name="user-circle" size={50} color="#fff" />
-        <Text style={styles.title}>{translate('PROFILE')}</Text>
+        <Text role="heading" style={styles.title}>
+          {translate('PROFILE')}
+        </Text>
       </View>
       {fields.map((field) => (
         <View key={field.value} style={styles.field}>

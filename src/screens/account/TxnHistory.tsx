@@ -5,7 +5,7 @@ import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
-import type { TransactionRecord } from '../../services/records';
+import { readTransaction } from '../../services/readTransaction';
 import { poppins } from '../../theme/fonts';
 import { useAccountList } from './useAccountList';
 
@@ -17,7 +17,7 @@ function transactionsPath(): string | null {
 /** The signed-in user's payments, date and amount exactly as the service sends them. */
 export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>) {
   const { width } = useWindowDimensions();
-  const { records: txns, loading } = useAccountList<TransactionRecord>(transactionsPath);
+  const { records: txns, loading } = useAccountList(transactionsPath, readTransaction);
 
   return (
     <ScrollView
@@ -25,7 +25,9 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={() => navigation.pop()} />
-      <Text style={styles.title}>{translate('TXN_HISTORY')}</Text>
+      <Text role="heading" style={styles.title}>
+        {translate('TXN_HISTORY')}
+      </Text>
       {loading ? (
         <Loading bgColor="#000" />
       ) : (

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { pageOf } from '../../services/readList';
+import { pageOf, type RecordReader } from '../../services/readList';
 import { request } from '../../services/request';
 
 /**
  * Loads one list page once, when the screen is built. `pathOf` gives the path to ask for, or
  * null when there is nothing to ask for (no signed-in profile). A failed call leaves the list
- * empty.
+ * empty; each record is checked by `read`.
  */
-export function useAccountList<T>(pathOf: () => string | null) {
+export function useAccountList<T>(pathOf: () => string | null, read: RecordReader<T>) {
   const [path] = useState(pathOf);
   const [records, setRecords] = useState<T[]>([]);
   const [loading, setLoading] = useState(path !== null);
@@ -18,13 +18,13 @@ export function useAccountList<T>(pathOf: () => string | null) {
     let open = true;
     request(path).then((answer) => {
       if (!open) return;
-      setRecords(pageOf<T>(answer) ?? []);
+      setRecords(pageOf(answer, read) ?? []);
       setLoading(false);
     });
     return () => {
       open = false;
     };
-  }, [path]);
+  }, [path, read]);
 
   return { records, loading };
 }

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { removeStoredAppUser } from '../../services/AppUser';
+import { removeStoredAppUser, setAppUser } from '../../services/AppUser';
 
 /**
- * Sign-out of the account menu: forgets the stored user, then lets `leave` end the signed-in
+ * Sign-out of the account menu: forgets the user, stored and in memory, then lets `leave` end the signed-in
  * area. When the removal fails the busy flag stays set and the next call tries again.
  */
 export function useSignOut(leave: () => void) {
@@ -21,6 +21,8 @@ export function useSignOut(leave: () => void) {
       running.current = false;
       return;
     }
+    // Nobody is signed in from here on: the signed-in area can no longer be shown.
+    setAppUser({ profile: null });
     leave();
     running.current = false;
     setIsLoading(false);

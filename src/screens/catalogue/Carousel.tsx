@@ -4,8 +4,12 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 
+import { useReducedMotion } from '../../components/useReducedMotion';
+import { useUserHold } from '../../components/userHold';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { EpisodeRecord } from '../../services/records';
 import { CarouselPage } from './CarouselPage';
 
@@ -23,21 +27,30 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 /**
  * A swipeable pager of the pinned titles that moves to the next page by itself and, after the
  * last, back to the first (animated). No page indicator; nothing at all while there are no titles.
+ * It holds still while the user is on it (pointer or focus) and when the system asks for less
+ * motion.
  */
 export function Carousel({ movies, width, onPlay }: CarouselProps) {
   const list = useRef<FlatList<EpisodeRecord>>(null);
   const page = useRef(0);
+  const { focusInside, pointerOver, holdProps } = useUserHold();
+  const reducedMotion = useReducedMotion();
+  const moving = !focusInside && !pointerOver && !reducedMotion;
 
   useEffect(() => {
     page.current = 0;
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    if (movies.length < 2) return;
+  }, [movies, width]);
+
+  const count = movies.length;
+  useEffect(() => {
+    if (count < 2 || !moving) return;
     const timer = setInterval(() => {
-      page.current = (page.current + 1) % movies.length;
+      page.current = (page.current + 1) % count;
       list.current?.scrollToOffset({ offset: page.current * width, animated: true });
     }, CAROUSEL_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [movies, width]);
+  }, [count, width, moving]);
 
   // A swipe moves the page the timer continues from.
   const onScroll = useCallback(
@@ -63,21 +76,23 @@ export function Carousel({ movies, width, onPlay }: CarouselProps) {
 
   if (movies.length === 0) return null;
   return (
-    <FlatList
-      ref={list}
-      data={movies}
-      getItemLayout={pageLayout}
-      horizontal
-      initialNumToRender={1}
-      keyExtractor={keyOf}
-      maxToRenderPerBatch={2}
-      onScroll={onScroll}
-      pagingEnabled
-      renderItem={renderItem}
-      scrollEventThrottle={16}
-      showsHorizontalScrollIndicator={false}
-      testID="carousel"
-      windowSize={3}
-    />
+    <View role="region" aria-label={accessibilityLabel('PINNED_TITLES')} {...holdProps}>
+      <FlatList
+        ref={list}
+        data={movies}
+        getItemLayout={pageLayout}
+        horizontal
+        initialNumToRender={1}
+        keyExtractor={keyOf}
+        maxToRenderPerBatch={2}
+        onScroll={onScroll}
+        pagingEnabled
+        renderItem={renderItem}
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+        testID="carousel"
+        windowSize={3}
+      />
+    </View>
   );
 }

@@ -11,6 +11,7 @@ import { poppins } from '../../theme/fonts';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { getDuration } from '../../utils/getDuration';
 import { getThumbnail } from '../../utils/getThumbnail';
+import { decorativeImage } from '../../components/decorativeImage';
 
 export const CAROUSEL_HEIGHT = 460;
 
@@ -31,6 +32,7 @@ export const CarouselPage = memo(function CarouselPage({
   return (
     <View style={[styles.page, { width }]} testID={`carousel-page-${episode.uid}`}>
       <Image
+        {...decorativeImage}
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={String(episode.uid)}
@@ -57,7 +59,7 @@ export const CarouselPage = memo(function CarouselPage({
           style={styles.play}
           testID={`play-${episode.uid}`}
         >
-          <Ionicons name="play" size={22} color="#000" />
+          <Ionicons name="play" size={22} color="#000" aria-hidden />
           <Text style={styles.playText}>{translate('PLAY')}</Text>
         </TouchableOpacity>
       </View>

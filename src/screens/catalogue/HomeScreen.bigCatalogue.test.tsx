@@ -85,7 +85,6 @@ test(`${GENRES} genres × ${TITLES} titles mount only the tiles around the windo
   await settleOnPhone();
 
   const atTop = { rows: rows().length, tiles: tiles().length, images: images().length };
-  console.log(`mounted at the top: ${JSON.stringify(atTop)}`);
   expect(atTop.tiles).toBeGreaterThan(0);
   expect(atTop.tiles).toBeLessThan(200);
   expect(atTop.images).toBe(atTop.tiles);
@@ -104,7 +103,6 @@ test(`${GENRES} genres × ${TITLES} titles mount only the tiles around the windo
   });
   await settleOnPhone();
   const scrolled = { rows: rows().length, tiles: tiles().length, images: images().length };
-  console.log(`mounted further down: ${JSON.stringify(scrolled)}`);
   expect(screen.queryByTestId('row-genre-g5')).toBeNull();
   expect(screen.getByTestId('row-genre-g30')).toBeOnTheScreen();
   expect(scrolled.tiles).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { AccessibilityInfo, Dimensions, FlatList } from 'react-native';
 
 import { setLocale, translate } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
@@ -331,6 +331,18 @@ describe('carousel', () => {
     });
     await advance(CAROUSEL_ADVANCE_MS);
     expect(moves()).toEqual([{ offset: 0, animated: true }]);
+    scrolls.mockRestore();
+  });
+
+  test('holds still while the system asks for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    serve({ 'episodes/?srt=pin': pinned });
+    await renderHome();
+    await advance(0);
+    scrolls.mockClear();
+    await advance(3 * CAROUSEL_ADVANCE_MS);
+    expect(scrolls).not.toHaveBeenCalled();
     scrolls.mockRestore();
   });
 

@@ -46,7 +46,9 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
         ListHeaderComponent={
           <>
             <BackButton goBack={() => navigation.pop()} />
-            <Text style={styles.title}>My Movies</Text>
+            <Text role="heading" style={styles.title}>
+              My Movies
+            </Text>
           </>
         }
         renderItem={renderItem}

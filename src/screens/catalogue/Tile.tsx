@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { poppins } from '../../theme/fonts';
+import { decorativeImage } from '../../components/decorativeImage';
 
 export const TILE_SIZE = 140;
 export const TILE_GAP = 10;
@@ -30,12 +31,12 @@ export const Tile = memo(function Tile({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={styles.tile}
       testID={testID}
     >
       <Image
+        {...decorativeImage}
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={recyclingKey}

@@ -56,7 +56,7 @@ export const TileRow = memo(function TileRow({ section, onOpen }: TileRowProps) 
 
   return (
     <View style={styles.section}>
-      <Text numberOfLines={1} style={styles.title}>
+      <Text role="heading" aria-level={2} numberOfLines={1} style={styles.title}>
         {capitalizeWords(section.title)}
       </Text>
       <FlatList<RowRecord>

@@ -1,4 +1,7 @@
 import { pageOf } from '../../services/readList';
+import { readEpisode } from '../../services/readEpisode';
+import { readNamedRecord } from '../../services/readNamedRecord';
+import { readSeries } from '../../services/readSeries';
 import type { Envelope } from '../../services/request';
 import type { EpisodeRecord, GenreRecord, SeriesRecord, Uid } from '../../services/records';
 
@@ -47,7 +50,7 @@ async function sortedList(
   request: HomeCatalogueLoad['request'],
   code: SortCode,
 ): Promise<EpisodeRecord[]> {
-  return pageOf<EpisodeRecord>(await request(`episodes/?srt=${code}`)) ?? [];
+  return pageOf(await request(`episodes/?srt=${code}`), readEpisode) ?? [];
 }
 
 /**
@@ -62,11 +65,11 @@ export async function loadHomeCatalogue({
 }: HomeCatalogueLoad): Promise<void> {
   apply({ movies: await sortedList(request, 'pin') });
 
-  const userTitles = pageOf<EpisodeRecord>(await request(`users/${userUid}/movies/`));
+  const userTitles = pageOf(await request(`users/${userUid}/movies/`), readEpisode);
   if (userTitles) apply({ userTitles });
 
   await wait(FIRST_PAUSE_MS);
-  const series = pageOf<SeriesRecord>(await request('series/?src=home'));
+  const series = pageOf(await request('series/?src=home'), readSeries);
   if (series) apply({ series });
 
   await wait(STEP_PAUSE_MS);
@@ -79,11 +82,11 @@ export async function loadHomeCatalogue({
   apply({ latest, promoted, trending });
 
   await wait(STEP_PAUSE_MS);
-  const categories = pageOf<GenreRecord>(await request('genres/'));
+  const categories = pageOf(await request('genres/'), readNamedRecord);
   if (!categories) return;
   const categorizedEpisodes: EpisodeRecord[][] = [];
   for (const genre of categories) {
-    const titles = pageOf<EpisodeRecord>(await request(`episodes/?cat=${genre.uid}`));
+    const titles = pageOf(await request(`episodes/?cat=${genre.uid}`), readEpisode);
     categorizedEpisodes.push(titles ?? []);
   }
   apply({ categories, categorizedEpisodes });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { pageOf } from '../../services/readList';
+import { readEpisode } from '../../services/readEpisode';
 import { request } from '../../services/request';
 import type { EpisodeRecord } from '../../services/records';
 
@@ -16,7 +17,7 @@ export function useEpisodePage(path: string) {
     let open = true;
     void request(path).then((answer) => {
       if (!open) return;
-      const records = pageOf<EpisodeRecord>(answer);
+      const records = pageOf(answer, readEpisode);
       if (records) setMovies(records);
       setLoading(false);
     });

@@ -1,7 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '../../components/Choice';
+import { ChoiceGroup } from '../../components/ChoiceGroup';
 import { Dot } from '../../components/Dot';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import type { EpisodeRecord } from '../../services/records';
 import { colors } from '../../theme/colors';
@@ -53,7 +56,9 @@ export function Facts({
 
   return (
     <View style={styles.facts} testID="facts">
-      <Text style={styles.name}>{episode.name}</Text>
+      <Text role="heading" style={styles.name}>
+        {episode.name}
+      </Text>
       <Text style={styles.duration}>{getDuration(episode.duration)}</Text>
       {seriesName !== undefined && seasonName !== undefined && (
         <Text style={styles.seriesLine}>{`${seriesName} - ${seasonName}`}</Text>
@@ -85,21 +90,30 @@ export function Facts({
         </LabelRow>
       )}
 
-      <View style={styles.tabs}>
-        {tabs.map((tab) => (
-          <Pressable
+      <ChoiceGroup
+        kind="tablist"
+        label={accessibilityLabel('TITLE_FACTS')}
+        selectedIndex={display === null ? -1 : tabs.indexOf(display)}
+        style={styles.tabs}
+      >
+        {tabs.map((tab, index) => (
+          <Choice
             key={tab}
-            accessibilityRole="tab"
-            aria-selected={display === tab}
+            index={index}
+            selected={display === tab}
             onPress={() => onChooseTab(tab)}
             style={[styles.tab, display === tab && styles.chosenTab]}
             testID={`tab-${tab}`}
           >
             <Text style={styles.tabText}>{translate(tab)}</Text>
-          </Pressable>
+          </Choice>
         ))}
-      </View>
-      {display !== null && <Text style={styles.tabContent}>{tabText(episode, display)}</Text>}
+      </ChoiceGroup>
+      {display !== null && (
+        <Text role="tabpanel" style={styles.tabContent} testID="tab-panel">
+          {tabText(episode, display)}
+        </Text>
+      )}
     </View>
   );
 }

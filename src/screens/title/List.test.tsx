@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useVideoPlayer } from 'expo-video';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
@@ -126,6 +127,40 @@ test('another season: its episodes without a busy screen, no row marked, same po
   ]);
 });
 
+test.each([
+  // first pick, last pick, the season then shown, an episode of it, the first pick's episode
+  ['s2', 's3', 'Season 3', 'episode-e4', 'episode-e3'],
+  ['s2', 's1', 'Season 1', 'episode-e1', 'episode-e3'],
+])(
+  'picking %s then %s: the first pick answering last is dropped',
+  async (first, last, shownSeason, shownEpisode, droppedEpisode) => {
+    const s3: SeasonRecord = { uid: 's3', name: 'Season 3' };
+    const seasons = { 'series/tv1/seasons/': ok([s1, s2, s3]) };
+    await openSeries(seasons);
+    const arrive: Record<string, () => void> = {};
+    const held = (uid: string, episodes: EpisodeRecord[]) => () =>
+      new Promise<ReturnType<typeof ok>>((resolve) => (arrive[uid] = () => resolve(ok(episodes))));
+    serve({
+      ...seriesAnswers,
+      ...seasons,
+      'seasons/s1/episodes/': held('s1', [e1, e2]),
+      'seasons/s2/episodes/': held('s2', [e3]),
+      'seasons/s3/episodes/': held('s3', [episode('e4', 's3')]),
+    });
+    for (const season of [first, last]) {
+      await fireEvent.press(screen.getByTestId('season-button'));
+      await fireEvent.press(screen.getByTestId(`season-${season}`));
+    }
+    arrive[last]?.();
+    await settle();
+    arrive[first]?.();
+    await settle();
+    expect(within(screen.getByTestId('season-button')).getByText(shownSeason)).toBeOnTheScreen();
+    expect(screen.getByTestId(shownEpisode)).toBeOnTheScreen();
+    expect(screen.queryByTestId(droppedEpisode)).toBeNull();
+  },
+);
+
 test('a failed episodes call shows the new season over an empty list', async () => {
   await openSeries({ 'seasons/s2/episodes/': failed });
   await fireEvent.press(screen.getByTestId('season-button'));
@@ -172,4 +207,76 @@ test('an episode record without a season brings the facts with the series line',
   await settle();
   expect(screen.getByTestId('facts')).toBeOnTheScreen();
   expect(screen.getByText('Mji Mkuu - Season 1')).toBeOnTheScreen();
+});
+
+describe('a reload that answers after another episode was picked', () => {
+  // e1 as a reload finds it: rented, with its series; e2 is not rented.
+  const e1Rented = ok({
+    rented: true,
+    series: { uid: 'tv1', name: 'Mji Mkuu' },
+    selected_season: s1,
+  });
+
+  async function reloadThenPick() {
+    await openSeries();
+    const late = { e1: () => undefined, e2: () => undefined } as Record<'e1' | 'e2', () => void>;
+    const held = (key: 'e1' | 'e2', answer: ReturnType<typeof ok>) => () =>
+      new Promise<ReturnType<typeof ok>>((resolve) => (late[key] = () => resolve(answer)));
+    serve({
+      ...seriesAnswers,
+      'episodes/e1/details/?uId=u1&ssId=s1': held('e1', e1Rented),
+      'episodes/e2/details/?uId=u1': held('e2', ok({ rented: false })),
+    });
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await fireEvent.press(screen.getByTestId('episode-e2'));
+    return late;
+  }
+
+  const notRentedE2 = async () => {
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+    expect(screen.queryByTestId('watch-now')).toBeNull();
+    await fireEvent.press(screen.getByTestId('watch-trailer'));
+    expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({
+      uri: e2.trailer_url,
+      contentType: 'hls',
+    });
+  };
+
+  test('after the picked episode: it is dropped, the picked one stays not rented', async () => {
+    const late = await reloadThenPick();
+    late.e2();
+    await settle();
+    late.e1();
+    await settle();
+    await notRentedE2();
+    expect(calledPaths().filter((path) => path.startsWith('series/'))).toHaveLength(1);
+  });
+
+  test('before the picked episode: the screen stays busy until the picked one answers', async () => {
+    const late = await reloadThenPick();
+    late.e1();
+    await settle();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    late.e2();
+    await settle();
+    await notRentedE2();
+  });
+
+  test('a failing reload does not end the busy state of the picked episode', async () => {
+    await openSeries();
+    let arrive: () => void = () => undefined;
+    serve({
+      ...seriesAnswers,
+      'episodes/e1/details/?uId=u1&ssId=s1': () =>
+        new Promise((resolve) => (arrive = () => resolve(failed))),
+      'episodes/e2/details/?uId=u1': () => new Promise(() => undefined),
+    });
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await fireEvent.press(screen.getByTestId('episode-e2'));
+    arrive();
+    await settle();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  });
 });

@@ -1,13 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Choice } from '../../components/Choice';
+import { ChoiceGroup } from '../../components/ChoiceGroup';
+import { useDropDownKeys } from '../../components/dropDownKeys';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { EpisodeRecord, SeasonRecord } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { getDuration } from '../../utils/getDuration';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { seasonButtonBlur } from './seasonButtonBlur';
+import { decorativeImage } from '../../components/decorativeImage';
 
 export type ListProps = {
   /** The series' name. */
@@ -46,13 +52,28 @@ export function List({
   // takes taps everywhere.
   const dropDownHeight = Math.min(DROP_DOWN_MAX_HEIGHT, seasons.length * SEASON_ROW_HEIGHT);
   const minHeight = visible ? DROP_DOWN_TOP + dropDownHeight + PADDING : undefined;
+  const seasonButton = useRef<View>(null);
+  useDropDownKeys(visible, onSelectSeason, seasonButton);
+  const selectedIndex = listItems.findIndex((item) => item.uid === selectedEpisode.uid);
 
   return (
-    <Pressable onPress={onSelectSeason} style={[styles.panel, { minHeight }]} testID="season-panel">
+    // The whole panel takes taps; the keyboard and screen readers use the season button.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={onSelectSeason}
+      style={[styles.panel, { minHeight }]}
+      testID="season-panel"
+    >
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
         <TouchableOpacity
+          ref={seasonButton}
           accessibilityRole="button"
+          aria-expanded={visible}
+          aria-haspopup="listbox"
           onPress={onSelectSeason}
           {...seasonButtonBlur(onSelectSeason)}
           style={styles.seasonButton}
@@ -61,16 +82,21 @@ export function List({
           <Text numberOfLines={1} style={styles.seasonButtonText}>
             {selectedSeason}
           </Text>
-          <Feather name="chevron-down" size={20} color={colors.blackBasic} />
+          <Feather name="chevron-down" size={20} color={colors.blackBasic} aria-hidden />
         </TouchableOpacity>
       </View>
 
-      <View style={styles.rows}>
+      <ChoiceGroup
+        kind="listbox"
+        label={accessibilityLabel('EPISODES')}
+        selectedIndex={selectedIndex}
+        style={styles.rows}
+      >
         {listItems.map((item, index) => (
-          <TouchableOpacity
+          <Choice
             key={String(item.uid)}
-            accessibilityRole="button"
-            aria-selected={item.uid === selectedEpisode.uid}
+            index={index}
+            selected={item.uid === selectedEpisode.uid}
             onPress={() => onSelectEpisode(item)}
             style={[
               styles.episode,
@@ -80,6 +106,7 @@ export function List({
             testID={`episode-${item.uid}`}
           >
             <Image
+              {...decorativeImage}
               source={{ uri: getThumbnail(item.thumbnail_url) }}
               contentFit="cover"
               cachePolicy="memory-disk"
@@ -90,34 +117,41 @@ export function List({
               <Text style={styles.duration}>{getDuration(item.duration)}</Text>
               <Text style={styles.description}>{item.description}</Text>
             </View>
-          </TouchableOpacity>
+          </Choice>
         ))}
-      </View>
+      </ChoiceGroup>
 
       {visible && (
         <View style={styles.dropDown} testID="season-list">
           <ScrollView nestedScrollEnabled style={styles.dropDownScroll}>
-            {seasons.map((season, index) => {
-              const marked = season.name === selectedSeason;
-              return (
-                <TouchableOpacity
-                  key={String(season.uid)}
-                  accessibilityRole="button"
-                  aria-selected={marked}
-                  onPress={() => updateSelectedSeason(season)}
-                  style={[
-                    styles.seasonRow,
-                    marked && styles.markedSeason,
-                    index < seasons.length - 1 && styles.seasonLine,
-                  ]}
-                  testID={`season-${season.uid}`}
-                >
-                  <Text style={marked ? styles.markedSeasonText : styles.seasonText}>
-                    {season.name}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
+            <ChoiceGroup
+              kind="listbox"
+              label={accessibilityLabel('SEASONS')}
+              selectedIndex={seasons.findIndex((season) => season.name === selectedSeason)}
+              focusOnShow
+            >
+              {seasons.map((season, index) => {
+                const marked = season.name === selectedSeason;
+                return (
+                  <Choice
+                    key={String(season.uid)}
+                    index={index}
+                    selected={marked}
+                    onPress={() => updateSelectedSeason(season)}
+                    style={[
+                      styles.seasonRow,
+                      marked && styles.markedSeason,
+                      index < seasons.length - 1 && styles.seasonLine,
+                    ]}
+                    testID={`season-${season.uid}`}
+                  >
+                    <Text style={marked ? styles.markedSeasonText : styles.seasonText}>
+                      {season.name}
+                    </Text>
+                  </Choice>
+                );
+              })}
+            </ChoiceGroup>
           </ScrollView>
         </View>
       )}

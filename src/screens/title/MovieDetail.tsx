@@ -7,27 +7,58 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading } from '../../components/Loading';
 import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
+import type { EpisodeRecord } from '../../services/records';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { Facts, type FactsTab } from './Facts';
 import { fullScreenArea } from './fullScreenArea';
 import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
+import { PaymentStatus } from './PaymentStatus';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
+import { ShareButton } from './ShareButton';
 import { useLeave } from './useLeave';
+import { useLinkedEpisode } from './useLinkedEpisode';
+import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useTitleDetails } from './useTitleDetails';
 
+type Props = RootScreenProps<'MovieDetail'>;
+
 /** One title: its poster or player, and its facts or its seasons and episodes. */
-export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'>) {
-  const title = useTitleDetails(route.params.episode);
+export function MovieDetail({ navigation, route }: Props) {
+  const episode = useLinkedEpisode(route.params, navigation);
+  if (!episode) return <DetailLoading />;
+  // Another title (a link opened while this screen shows) starts the screen afresh.
+  return (
+    <TitleDetail
+      key={String(episode.uid)}
+      navigation={navigation}
+      route={route}
+      episode={episode}
+    />
+  );
+}
+
+function DetailLoading() {
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Loading bgColor="#000" />
+    </View>
+  );
+}
+
+function TitleDetail({ navigation, route, episode: given }: Props & { episode: EpisodeRecord }) {
+  const title = useTitleDetails(given);
   const playback = usePlayback(navigation);
   const leave = useLeave(navigation);
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
+  const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
 
   useEffect(() => {
     lockPortrait();
@@ -80,11 +111,19 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
       ) : (
         <Poster
           thumbnail={thumbnail}
+          name={String(episode.name ?? '')}
           rented={title.rented}
-          trailer={Boolean(route.params.trailer)}
+          hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
           onBack={leave}
           onWatch={playback.watch}
           onRent={() => openPay(navigation, episode)}
+        />
+      )}
+      {!playback.showMovie && (
+        <ShareButton
+          episode={episode}
+          trailer={Boolean(route.params.trailer)}
+          style={{ top: insets.top + 10 }}
         />
       )}
       {!fullScreen && (
@@ -95,6 +134,7 @@ export function MovieDetail({ navigation, route }: RootScreenProps<'MovieDetail'
           }
           testID="detail-scroll"
         >
+          <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (
             title.seasons.length > 0 && (
               <List

@@ -1,10 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
+import { forgetLoadedPendingRentals, pendingRentalFor } from '../../services/pendingRentals';
 import type { EpisodeRecord, PaymentMethod } from '../../services/records';
-import { request } from '../../services/request';
+import { type Envelope, request } from '../../services/request';
 import {
   advance,
   calledPaths,
@@ -15,6 +17,7 @@ import {
   routesAt,
   serve,
   settle,
+  titleNavigation,
 } from './testing/renderTitle';
 import { RENTAL_SETTLE_MS } from './usePay';
 
@@ -37,7 +40,7 @@ const card: PaymentMethod = {
   require_msisdn: false,
 };
 
-const created = { status: 201, message: 'Successfull', payload: null };
+const created: Envelope = { status: 201, message: 'Successfull', payload: null };
 
 function rentalBodies(): string[] {
   return jest
@@ -46,7 +49,7 @@ function rentalBodies(): string[] {
     .map(([, body, method]) => `${method} ${JSON.stringify(body)}`);
 }
 
-async function openPay(rental = created, phone: string | null = '255700000001') {
+async function openPay(rental: Envelope = created, phone: string | null = '255700000001') {
   serve({
     'payment-methods/': ok({ results: [mpesa, card] }),
     'user-episodes/': rental,
@@ -63,10 +66,12 @@ const opacityOf = (code: string) => {
   return [logo, name].map((part) => StyleSheet.flatten(part.props.style)?.opacity);
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   setLocale('en');
+  await AsyncStorage.clear();
+  forgetLoadedPendingRentals();
 });
 
 afterEach(() => {
@@ -177,17 +182,107 @@ test('on 201 the button stays busy for 8 s, then the rent screen goes and the ti
 });
 
 test.each([
-  ['200', ok(null)],
-  ['a failure', failed],
-])('on %s the button stays busy and nothing navigates', async (_status, answer) => {
-  await openPay(answer);
+  ['200', ok(null), 'The rental could not be started. Please try again.'],
+  ['a failure without a reason', failed, 'The rental could not be started. Please try again.'],
+  [
+    'a refusal with a reason',
+    { ...failed, reason: 'amount must be the price of the title, 2000' },
+    'amount must be the price of the title, 2000',
+  ],
+])(
+  'on %s: the reason under the button, no navigation, and a new press tries again',
+  async (_status, answer, line) => {
+    await openPay(answer);
+    await fireEvent.press(screen.getByTestId('pay-method-card'));
+    await fireEvent.press(screen.getByTestId('rent-button'));
+    await settle();
+    await advance(RENTAL_SETTLE_MS * 2);
+    expect(screen.queryByTestId('next-button-busy')).toBeNull();
+    expect(screen.getByTestId('error-line')).toHaveTextContent(line);
+    expect(namesAt()).toEqual(['PostAuth']);
+    expect(namesAt('PostAuth', 'Home')).toEqual(['Home', 'Pay']);
+
+    // The second press is accepted: the line goes and the title opens after the pause.
+    serve({ 'payment-methods/': ok({ results: [mpesa, card] }), 'user-episodes/': created });
+    await fireEvent.press(screen.getByTestId('rent-button'));
+    await settle();
+    expect(rentalBodies()).toHaveLength(2);
+    expect(screen.queryByTestId('error-line')).toBeNull();
+    await advance(RENTAL_SETTLE_MS);
+    await settle();
+    expect(namesAt()).toEqual(['PostAuth', 'MovieDetail']);
+  },
+);
+
+test.each([
+  [2500, 'Price: 2,500 TZS'],
+  ['15000', 'Price: 15,000 TZS'],
+  [0, null],
+])('price %j shows as %j next to the rental period', async (price, line) => {
+  serve({ 'payment-methods/': ok({ results: [mpesa] }) });
+  setAppUser({ profile: { uid: 'u1', phone_number: '255700000001' } });
+  await renderPay({ ...episode, price });
+  await settle();
+  if (line === null) expect(screen.queryByTestId('pay-price')).toBeNull();
+  else expect(screen.getByTestId('pay-price')).toHaveTextContent(line);
+});
+
+test('an accepted request is kept on the phone with the payment, method and number', async () => {
+  await openPay({ ...created, payload: { uid: 'pay-7', status: 'pending' } });
+  await fireEvent.press(screen.getByTestId('pay-method-mpesa'));
+  await fireEvent.changeText(screen.getByTestId('pay-phone'), '0712345678');
+  const before = Date.now();
+  await fireEvent.press(screen.getByTestId('rent-button'));
+  await settle();
+  expect(await pendingRentalFor('u1', 'ep-9')).toEqual({
+    user: 'u1',
+    episode: 'ep-9',
+    payment: 'pay-7',
+    operator: 'M-Pesa',
+    phoneNumber: '255712345678',
+    startedAt: expect.any(Number),
+  });
+  expect((await pendingRentalFor('u1', 'ep-9'))?.startedAt).toBeGreaterThanOrEqual(before);
+});
+
+test('a 201 that comes after the customer left opens nothing, but the rental is kept', async () => {
+  let accept: (answer: Envelope) => void = () => undefined;
+  await openPay();
+  serve({
+    'payment-methods/': ok({ results: [mpesa, card] }),
+    'user-episodes/': () => new Promise((resolve) => (accept = resolve)),
+  });
+  await fireEvent.press(screen.getByTestId('pay-method-card'));
+  await fireEvent.press(screen.getByTestId('rent-button'));
+  await fireEvent.press(screen.getByTestId('back-button'));
+  await settle();
+  expect(namesAt('PostAuth', 'Home')).toEqual(['Home']);
+
+  await act(async () => accept(created));
+  await settle();
+  await advance(RENTAL_SETTLE_MS * 2);
+  await settle();
+  expect(namesAt()).toEqual(['PostAuth']);
+  expect(namesAt('PostAuth', 'Home')).toEqual(['Home']);
+  expect(await pendingRentalFor('u1', 'ep-9')).toMatchObject({ payment: null, operator: 'Card' });
+});
+
+test("when the pause ends over another title's detail screen, the rented title opens above it", async () => {
+  await openPay();
   await fireEvent.press(screen.getByTestId('pay-method-card'));
   await fireEvent.press(screen.getByTestId('rent-button'));
   await settle();
-  await advance(RENTAL_SETTLE_MS * 2);
-  expect(screen.getByTestId('next-button-busy')).toBeOnTheScreen();
-  expect(namesAt()).toEqual(['PostAuth']);
-  expect(namesAt('PostAuth', 'Home')).toEqual(['Home', 'Pay']);
+  // Meanwhile, from another tab, the customer opened another title.
+  const other: EpisodeRecord = { uid: 'other', name: 'Other' };
+  await act(async () => titleNavigation.navigate('MovieDetail', { episode: other }));
+  await advance(RENTAL_SETTLE_MS);
+  await settle();
+  expect(routesAt()).toEqual([
+    { name: 'PostAuth', params: undefined },
+    { name: 'MovieDetail', params: { episode: other } },
+    { name: 'MovieDetail', params: { episode } },
+  ]);
+  expect(namesAt('PostAuth', 'Home')).toEqual(['Home']);
 });
 
 test('leaving during the pause cancels the return to the title', async () => {

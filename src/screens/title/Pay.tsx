@@ -6,42 +6,53 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { Choice } from '../../components/Choice';
+import { ChoiceGroup } from '../../components/ChoiceGroup';
+import { decorativeImage } from '../../components/decorativeImage';
+import { ErrorLine } from '../../components/ErrorLine';
 import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { BASE_MEDIA_URL } from '../../services/config';
 import type { PaymentMethod } from '../../services/records';
 import { poppins } from '../../theme/fonts';
+import { formatNumber } from '../../utils/formatNumber';
 import { getPeriod } from '../../utils/getPeriod';
 import { usePay } from './usePay';
 
-type MethodTileProps = { method: PaymentMethod; selected: boolean; onPress: () => void };
+type MethodTileProps = {
+  method: PaymentMethod;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+};
 
-function MethodTile({ method, selected, onPress }: MethodTileProps) {
+function MethodTile({ method, index, selected, onPress }: MethodTileProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      aria-selected={selected}
+    <Choice
+      index={index}
+      selected={selected}
       onPress={onPress}
       style={styles.tile}
       testID={`pay-method-${method.code}`}
     >
       <Image
+        {...decorativeImage}
         source={{ uri: BASE_MEDIA_URL + method.logo }}
         contentFit="contain"
         style={[styles.logo, { opacity: selected ? 1 : 0.6 }]}
         testID={`pay-logo-${method.code}`}
       />
       <Text style={[styles.operator, { opacity: selected ? 1 : 0.5 }]}>{method.operator}</Text>
-    </TouchableOpacity>
+    </Choice>
   );
 }
 
@@ -52,6 +63,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rentTime = episode.rent_time;
+  const price = formatNumber(episode.price);
 
   return (
     <ScrollView
@@ -60,26 +72,39 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       keyboardShouldPersistTaps="handled"
     >
       <BackButton goBack={() => navigation.goBack()} />
-      <Text style={styles.title}>{translate('PAY_TO_RENT')}</Text>
+      <Text role="heading" style={styles.title}>
+        {translate('PAY_TO_RENT')}
+      </Text>
       <Text style={styles.description}>
         {translate('RENT_DESCRIPTION') +
           ' ' +
           (rentTime === undefined || rentTime === null ? '' : getPeriod(Number(rentTime)))}
       </Text>
+      {price !== undefined && (
+        <Text style={styles.price} testID="pay-price">
+          {`${translate('PRICE')}: ${price} TZS`}
+        </Text>
+      )}
 
       {pay.loading ? (
         <Loading color="#fff" bgColor="transparent" />
       ) : (
-        <View style={styles.tiles}>
-          {pay.methods.map((method) => (
+        <ChoiceGroup
+          kind="radiogroup"
+          label={accessibilityLabel('PAYMENT_METHODS')}
+          selectedIndex={pay.methods.findIndex((method) => method.uid === pay.selectedMethod?.uid)}
+          style={styles.tiles}
+        >
+          {pay.methods.map((method, index) => (
             <MethodTile
               key={String(method.uid)}
               method={method}
+              index={index}
               selected={pay.selectedMethod?.uid === method.uid}
               onPress={() => pay.selectMethod(method)}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       )}
 
       {pay.selectedMethod?.require_msisdn && (
@@ -95,7 +120,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
             style={styles.phoneInput}
             testID="pay-phone"
           />
-          <Feather name="smartphone" size={22} color="#000" />
+          <Feather name="smartphone" size={22} color="#000" aria-hidden />
         </View>
       )}
 
@@ -111,6 +136,8 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
           testID="rent-button"
         />
       )}
+      {/* The error line is a live region of its own. */}
+      <ErrorLine message={pay.error ? (pay.error.reason ?? translate('RENT_FAILED')) : undefined} />
     </ScrollView>
   );
 }
@@ -120,6 +147,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { ...poppins('700'), color: '#fff', fontSize: 24, marginTop: 10 },
   description: { ...poppins(), color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 8 },
+  price: { ...poppins('600'), color: '#fff', fontSize: 16, marginTop: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
   tile: { width: 110, alignItems: 'center', marginBottom: 15 },
   logo: { width: 100, height: 100, borderRadius: 15 },

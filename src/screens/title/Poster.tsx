@@ -3,15 +3,18 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 
 export type PosterProps = {
   thumbnail: string;
+  /** The title's name: what the picture shows, for screen readers. */
+  name: string;
   rented: boolean;
-  /** Opened from the upcoming titles: no rent button. */
-  trailer: boolean;
+  /** No rent button: opened from the upcoming titles, or a payment is waiting. */
+  hideRent: boolean;
   onBack: () => void;
   onWatch: () => void;
   onRent: () => void;
@@ -33,17 +36,28 @@ function Action({ icon, text, onPress, testID, strong = false }: ActionProps) {
       style={[styles.action, strong && styles.strongAction]}
       testID={testID}
     >
-      <Feather name={icon} size={20} color="#fff" />
+      <Feather name={icon} size={20} color="#fff" aria-hidden />
       <Text style={styles.actionText}>{text}</Text>
     </TouchableOpacity>
   );
 }
 
 /** The title's picture with the way back and the actions that fit its rental state. */
-export function Poster({ thumbnail, rented, trailer, onBack, onWatch, onRent }: PosterProps) {
+export function Poster({
+  thumbnail,
+  name,
+  rented,
+  hideRent,
+  onBack,
+  onWatch,
+  onRent,
+}: PosterProps) {
   return (
     <View style={styles.poster}>
       <Image
+        accessible
+        alt={name}
+        accessibilityLabel={name}
         source={{ uri: thumbnail }}
         contentFit="cover"
         cachePolicy="memory-disk"
@@ -52,18 +66,19 @@ export function Poster({ thumbnail, rented, trailer, onBack, onWatch, onRent }: 
       />
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel('BACK')}
         onPress={onBack}
         style={styles.back}
         testID="detail-back"
       >
-        <Feather name="chevron-left" size={30} color="#fff" />
+        <Feather name="chevron-left" size={30} color="#fff" aria-hidden />
       </TouchableOpacity>
       <View style={styles.actions}>
         {rented ? (
           <Action icon="eye" text={translate('WATCH_NOW')} onPress={onWatch} testID="watch-now" />
         ) : (
           <>
-            {!trailer && (
+            {!hideRent && (
               <Action
                 icon="credit-card"
                 text={translate('RENT_NOW')}

@@ -1,7 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
 import { bareListOf } from '../../services/readList';
+import { readEpisode } from '../../services/readEpisode';
+import { readEpisodeDetails } from '../../services/readEpisodeDetails';
+import { readNamedRecord } from '../../services/readNamedRecord';
 import type { EpisodeDetails, EpisodeRecord, SeasonRecord, Uid } from '../../services/records';
 import { request } from '../../services/request';
 import { hasSeason } from './hasSeason';
@@ -30,10 +33,6 @@ function detailsPath(episode: EpisodeRecord, withSeason: boolean): string {
   return withSeason && hasSeason(episode) ? `${path}&ssId=${String(episode.season)}` : path;
 }
 
-function readDetails(payload: unknown): EpisodeDetails {
-  return typeof payload === 'object' && payload !== null ? (payload as EpisodeDetails) : {};
-}
-
 function rentalOf(details: EpisodeDetails): Rental {
   const expiry: unknown = details.expiry_date;
   return {
@@ -43,11 +42,19 @@ function rentalOf(details: EpisodeDetails): Rental {
 }
 
 async function episodesOf(season: SeasonRecord): Promise<EpisodeRecord[]> {
-  return bareListOf<EpisodeRecord>(await request(`seasons/${season.uid}/episodes/`)) ?? [];
+  return bareListOf(await request(`seasons/${season.uid}/episodes/`), readEpisode) ?? [];
 }
 
 async function seasonsOf(series: ActiveSeries): Promise<SeasonRecord[]> {
-  return bareListOf<SeasonRecord>(await request(`series/${series.uid}/seasons/`)) ?? [];
+  return bareListOf(await request(`series/${series.uid}/seasons/`), readNamedRecord) ?? [];
+}
+
+/**
+ * Only the answer for the episode selected now is applied: one asked for an episode that has
+ * been picked over meanwhile is dropped whole, a failure and the end of the busy state included.
+ */
+function stillSelected(selected: RefObject<EpisodeRecord>, asked: EpisodeRecord): boolean {
+  return selected.current.uid === asked.uid;
 }
 
 /** The title shown on the detail screen, its rental state and, for a series, its seasons. */
@@ -63,11 +70,12 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const reload = useCallback(async () => {
     const shown = selected.current;
     const answer = await request<EpisodeDetails>(detailsPath(shown, true));
+    if (!stillSelected(selected, shown)) return;
     if (answer.status !== 200) {
       setLoading(false);
       return;
     }
-    const details = readDetails(answer.payload);
+    const details = readEpisodeDetails(answer.payload);
     setLoading(false);
     setRental(rentalOf(details));
     if (!hasSeason(shown)) return;
@@ -76,6 +84,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const selectedSeason = details.selected_season ?? null;
     const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
     const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
+    if (!stillSelected(selected, shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
   }, []);
 
@@ -87,16 +96,23 @@ export function useTitleDetails(episode: EpisodeRecord) {
     setSelectedEpisode(record);
     // Whatever the status: a failed call leaves the episode not rented.
     const answer = await request<EpisodeDetails>(detailsPath(record, false));
+    if (!stillSelected(selected, record)) return;
     setLoading(false);
-    setRental(rentalOf(readDetails(answer.payload)));
+    setRental(rentalOf(readEpisodeDetails(answer.payload)));
   }, []);
 
   const selectedSeasonUid = series.selectedSeason?.uid;
+  // A season picked whose episodes are still on the way: an earlier pick's answer that arrives
+  // after a later pick is dropped.
+  const pickedSeason = useRef<Uid | null>(null);
   const updateSelectedSeason = useCallback(
     async (season: SeasonRecord) => {
       setSeasonsOpen(false);
-      if (season.uid === selectedSeasonUid) return;
+      if (season.uid === (pickedSeason.current ?? selectedSeasonUid)) return;
+      pickedSeason.current = season.uid;
       const allEpisodes = await episodesOf(season);
+      if (pickedSeason.current !== season.uid) return;
+      pickedSeason.current = null;
       setSeries((current) => ({ ...current, selectedSeason: season, allEpisodes }));
     },
     [selectedSeasonUid],

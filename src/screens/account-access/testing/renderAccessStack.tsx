@@ -12,13 +12,17 @@ import { loadEveryScreen } from '../../../navigation/lazyScreens';
 import { RegisterStack } from '../../../navigation/RegisterStack';
 import type { RegisterStackParamList, RootStackParamList } from '../../../navigation/routes';
 
-/** The signed-out stack under a root stack whose signed-in area is a bare marker. */
+/** The signed-out stack under a root stack whose signed-in area and title screen are markers. */
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 
 function SignedIn() {
   return <Text testID="signed-in">signed in</Text>;
+}
+
+function Title() {
+  return <Text testID="title">title</Text>;
 }
 
 type RouteOf = {
@@ -39,6 +43,7 @@ export async function renderAccessStack(routes: RouteOf[]) {
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Registration" component={RegisterStack} />
         <Root.Screen name="PostAuth" component={SignedIn} />
+        <Root.Screen name="MovieDetail" component={Title} />
       </Root.Navigator>
     </NavigationContainer>,
   );

@@ -68,6 +68,20 @@ test('first show: no request, "NO_RESULTS", the Movies tab selected and upper-ca
   expect(screen.getAllByText(translate('TV_SHOWS').toUpperCase()).length).toBeGreaterThan(0);
 });
 
+test('a language change shows in the tab labels as soon as the screen is drawn again', async () => {
+  setLocale('sw');
+  await renderSearch();
+  expect(screen.getAllByText('MUVI').length).toBeGreaterThan(0);
+
+  setLocale('en');
+  await type('k');
+  expect(screen.getByTestId('search-input')).toHaveProp('placeholder', 'Search movies, series ...');
+  for (const label of ['MOVIES', 'TV SHOWS', 'OTHERS']) {
+    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  }
+  expect(screen.queryByText('MUVI')).toBeNull();
+});
+
 test('three quick keys send one request, for the three letters, 2 s after the last', async () => {
   await renderSearch();
   await type('k');

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate } from '../../../i18n/translate';
+import { getLocale, translate } from '../../../i18n/translate';
 import type { SearchStackScreenProps } from '../../../navigation/routes';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
@@ -36,7 +36,7 @@ export function Home(_props: SearchStackScreenProps<'Home'>) {
         />
       </View>
       <SearchResultsContext.Provider value={shared}>
-        <SearchTabs />
+        <SearchTabs language={getLocale()} />
       </SearchResultsContext.Provider>
     </View>
   );

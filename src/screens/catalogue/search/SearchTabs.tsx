@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loading } from '../../../components/Loading';
 import { translate } from '../../../i18n/translate';
 import type { SearchTabScreenProps, SearchTabsParamList } from '../../../navigation/routes';
+import { screenLayer } from '../../../navigation/ScreenLayer';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { SearchResult, type SearchTabId } from './SearchResult';
@@ -39,12 +40,21 @@ function NotBuiltYet() {
   );
 }
 
+type Props = {
+  /**
+   * The language in use when the screen is drawn. The labels are looked up again whenever it
+   * differs; results reach the tabs through their context and never redraw the bar.
+   */
+  language: string;
+};
+
 /** The three tabs over the search results; each tab is built the first time it is shown. */
-export const SearchTabs = memo(function SearchTabs() {
+export const SearchTabs = memo(function SearchTabs(_props: Props) {
   return (
     <Tabs.Navigator
       initialRouteName="Movies"
       backBehavior="initialRoute"
+      screenLayout={screenLayer}
       screenOptions={{
         lazy: true,
         lazyPlaceholder: () => <NotBuiltYet />,

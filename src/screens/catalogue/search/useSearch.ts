@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bareListOf } from '../../../services/readList';
+import { readEpisode } from '../../../services/readEpisode';
 import { request } from '../../../services/request';
 import type { EpisodeRecord } from '../../../services/records';
 import { searchPath } from './searchPath';
@@ -29,7 +30,7 @@ export function useSearch() {
   const search = useCallback(async (query: string, ticket: number) => {
     const answer = await request(searchPath(query));
     if (ticket !== latest.current) return;
-    setResults(bareListOf<EpisodeRecord>(answer) ?? []);
+    setResults(bareListOf(answer, readEpisode) ?? []);
     setLoading(false);
   }, []);
 

@@ -53,7 +53,11 @@ export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
         ListEmptyComponent={
           <Text style={styles.empty}>{translate('NO_UPCOMING_MOVIES').toLowerCase()}</Text>
         }
-        ListHeaderComponent={<Text style={styles.title}>{translate('UPCOMING_MOVIES')}</Text>}
+        ListHeaderComponent={
+          <Text role="heading" style={styles.title}>
+            {translate('UPCOMING_MOVIES')}
+          </Text>
+        }
         renderItem={renderItem}
         testID="upcoming-list"
       />

@@ -12,9 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
+import { decorativeImage } from '../../../components/decorativeImage';
+import { useUserHold } from '../../../components/userHold';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
@@ -51,9 +54,19 @@ export function TitlePlayer({
 }: TitlePlayerProps) {
   // The stream whose first frame is on the screen; the poster covers any other.
   const [playing, setPlaying] = useState<string | null>(null);
+  // The buttons stay while the keyboard focus is in the player (on them or on the video).
+  const { focusInside, holdProps } = useUserHold();
+  const buttonsShown = overlayVisible || focusInside;
 
   return (
-    <Pressable onPress={onTap} style={[styles.area, style]} testID="player-area">
+    // Not a Tab stop of its own: the keyboard reaches the video's controls and the buttons.
+    <Pressable
+      focusable={false}
+      onPress={onTap}
+      style={[styles.area, style]}
+      testID="player-area"
+      {...holdProps}
+    >
       <HlsVideo
         uri={uri}
         fullScreen={fullScreen}
@@ -66,6 +79,7 @@ export function TitlePlayer({
       />
       {playing !== uri && (
         <Image
+          {...decorativeImage}
           source={{ uri: poster }}
           contentFit="cover"
           cachePolicy="memory-disk"
@@ -81,28 +95,37 @@ export function TitlePlayer({
       )}
       <View style={styles.top} pointerEvents="box-none">
         {errorMessage !== '' && (
-          <View style={styles.errorBand} testID="player-error">
+          <View style={styles.errorBand} role="alert" testID="player-error">
             <Text style={styles.errorText}>{errorMessage}</Text>
           </View>
         )}
-        {overlayVisible && (
+        {buttonsShown && (
           <View style={styles.bar} pointerEvents="box-none" testID="player-overlay">
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel('BACK')}
               onPress={onBack}
               style={styles.button}
               testID="player-back"
             >
-              <Feather name="chevron-left" size={30} color="#fff" />
+              <Feather name="chevron-left" size={30} color="#fff" aria-hidden />
             </TouchableOpacity>
             {!buffering && (
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel(
+                  fullScreen ? 'EXIT_FULL_SCREEN' : 'FULL_SCREEN',
+                )}
                 onPress={onToggleFullScreen}
                 style={styles.button}
                 testID="player-fullscreen"
               >
-                <Feather name={fullScreen ? 'minimize' : 'maximize'} size={24} color="#fff" />
+                <Feather
+                  name={fullScreen ? 'minimize' : 'maximize'}
+                  size={24}
+                  color="#fff"
+                  aria-hidden
+                />
               </TouchableOpacity>
             )}
           </View>

@@ -1,0 +1,2 @@
+/** Page title and language of the web page; an app screen has neither. */
+export function useDocumentMeta(): void {}

@@ -1,0 +1,70 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { NextButton } from '../../components/NextButton';
+import { translate } from '../../i18n/translate';
+import { poppins } from '../../theme/fonts';
+import type { PaymentView } from './usePendingRental';
+
+export type PaymentStatusProps = { view: PaymentView; onCheckAgain: () => void };
+
+/** What became of the title's payment: waiting on the phone, not confirmed yet, or failed. */
+export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
+  if (view.kind === 'none') return null;
+  if (view.kind === 'failed') {
+    return (
+      <View style={[styles.panel, styles.failed]} aria-live="polite" testID="payment-failed">
+        <Text style={styles.line}>
+          {translate(view.reason === 'timeout' ? 'PAYMENT_TIMED_OUT' : 'PAYMENT_DECLINED')}
+        </Text>
+      </View>
+    );
+  }
+  const waiting = view.kind === 'waiting';
+  return (
+    <View
+      style={styles.panel}
+      aria-live="polite"
+      testID={waiting ? 'payment-waiting' : 'payment-unconfirmed'}
+    >
+      <View style={styles.row}>
+        {waiting && (
+          <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />
+        )}
+        <Text style={styles.line}>
+          {translate(waiting ? 'PAYMENT_WAITING' : 'PAYMENT_NOT_CONFIRMED')}
+        </Text>
+      </View>
+      <Text style={styles.method}>{`${view.operator} · ${view.phoneNumber}`}</Text>
+      {view.kind === 'unconfirmed' && (
+        <NextButton
+          text={translate('CHECK_AGAIN')}
+          onPress={onCheckAgain}
+          loading={view.checking}
+          color="#fff"
+          bgColor="transparent"
+          style={styles.checkAgain}
+          height={44}
+          marginVertical={12}
+          testID="payment-check-again"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.4)',
+  },
+  failed: { borderColor: 'red' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 10 },
+  line: { ...poppins('500'), flex: 1, color: '#fff', fontSize: 14 },
+  method: { ...poppins(), color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 6 },
+  checkAgain: { alignSelf: 'center', borderWidth: 1, borderColor: '#fff' },
+});

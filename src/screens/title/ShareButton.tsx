@@ -1,0 +1,72 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
+import { translate } from '../../i18n/translate';
+import { poppins } from '../../theme/fonts';
+import type { EpisodeRecord } from '../../services/records';
+import { useShareTitle } from './useShareTitle';
+
+type Props = { episode: EpisodeRecord; trailer: boolean; style?: StyleProp<ViewStyle> };
+
+/** Shares the title's link; says so when the link went to the clipboard instead of a sheet. */
+export function ShareButton({ episode, trailer, style }: Props) {
+  const { shareTitle, notice } = useShareTitle(episode, trailer);
+  return (
+    <View style={[styles.wrap, style]} pointerEvents="box-none">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel('SHARE')}
+        onPress={() => void shareTitle()}
+        style={styles.button}
+        testID="detail-share"
+      >
+        <Feather
+          name="share-2"
+          size={24}
+          color="#fff"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </TouchableOpacity>
+      <Text
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={notice ? styles.notice : styles.silent}
+        testID="share-notice"
+      >
+        {notice ? translate(notice === 'copied' ? 'LINK_COPIED' : 'LINK_NOT_SHARED') : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', right: 10, alignItems: 'flex-end' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  notice: {
+    ...poppins('500'),
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    color: '#fff',
+    fontSize: 14,
+  },
+  silent: { height: 0, width: 0, overflow: 'hidden' },
+});

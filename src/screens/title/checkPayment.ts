@@ -1,0 +1,30 @@
+import type { PendingRental } from '../../services/pendingRentals';
+import type { EpisodeDetails, PaymentRecord } from '../../services/records';
+import { request } from '../../services/request';
+
+/** What one check learnt: an outcome, "pending" from the service, or nothing new. */
+export type PaymentCheck = 'successful' | 'declined' | 'timeout' | 'pending' | 'unknown';
+
+function outcomeOf(payment: PaymentRecord): PaymentCheck | null {
+  if (payment.status === 'successful') return 'successful';
+  if (payment.status === 'failed') return payment.reason === 'timeout' ? 'timeout' : 'declined';
+  if (payment.status === 'pending') return 'pending';
+  return null;
+}
+
+/**
+ * One look at a pending rental, one call at a time: the payment's own state when the service
+ * offers it, otherwise the episode details, which tell success only. A failure is reported
+ * only when the service says so.
+ */
+export async function checkPayment(rental: PendingRental): Promise<PaymentCheck> {
+  if (rental.payment !== null) {
+    const answer = await request<PaymentRecord>(`payments/${rental.payment}/`);
+    const outcome = answer.status === 200 && answer.payload ? outcomeOf(answer.payload) : null;
+    if (outcome) return outcome;
+  }
+  const details = await request<EpisodeDetails>(
+    `episodes/${rental.episode}/details/?uId=${rental.user}`,
+  );
+  return details.status === 200 && details.payload?.rented === true ? 'successful' : 'unknown';
+}

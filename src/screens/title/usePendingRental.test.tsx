@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLocale } from '../../i18n/translate';
+import { setAppUser } from '../../services/AppUser';
+import {
+  forgetLoadedPendingRentals,
+  pendingRentalFor,
+  savePendingRental,
+  type PendingRental,
+} from '../../services/pendingRentals';
+import type { EpisodeRecord } from '../../services/records';
+import type { Envelope } from '../../services/request';
+import {
+  advance,
+  calledPaths,
+  failed,
+  ok,
+  renderDetail,
+  serve,
+  settle,
+  titleNavigation,
+} from './testing/renderTitle';
+import { PAYMENT_CHECK_MS, PAYMENT_CHECK_WINDOW_MS } from './usePendingRental';
+
+jest.mock('../../services/request');
+
+const movie: EpisodeRecord = { uid: 'm1', name: 'Safari ya Moyo', price: 2000 };
+const detailsPath = 'episodes/m1/details/?uId=u1';
+const paymentPath = 'payments/pay-1/';
+
+const rental = (extra: Partial<PendingRental> = {}): PendingRental => ({
+  user: 'u1',
+  episode: 'm1',
+  payment: 'pay-1',
+  operator: 'M-Pesa',
+  phoneNumber: '255712345678',
+  startedAt: Date.now(),
+  ...extra,
+});
+
+/** A rental kept by an earlier run of the app, read from storage as after a restart. */
+async function keep(entry: PendingRental) {
+  await AsyncStorage.setItem('@pending-rentals', JSON.stringify([entry]));
+  forgetLoadedPendingRentals();
+}
+
+const payment = (status: string, reason: string | null = null) =>
+  ok({ uid: 'pay-1', status, reason });
+
+const count = (path: string) => calledPaths().filter((called) => called === path).length;
+
+/** Storage, store and answers take a few turns of the microtask queue. */
+async function settleAll() {
+  for (let i = 0; i < 5; i += 1) await settle();
+}
+
+async function openDetail(
+  answers: Record<string, Envelope | (() => Envelope | Promise<Envelope>)>,
+) {
+  serve({ [detailsPath]: ok({ rented: false, expiry_date: '' }), ...answers });
+  await renderDetail({ episode: movie });
+  await settleAll();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  setLocale('en');
+  setAppUser({ profile: { uid: 'u1', phone_number: '255700000001' } });
+  await AsyncStorage.clear();
+  forgetLoadedPendingRentals();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a payment waiting for confirmation', () => {
+  test('shows operator and number instead of RENT_NOW, and checks every 5 s', async () => {
+    await keep(rental());
+    await openDetail({ [paymentPath]: payment('pending') });
+    expect(screen.getByTestId('payment-waiting')).toHaveTextContent(
+      'Waiting for you to confirm the payment on your phone',
+      { exact: false },
+    );
+    expect(screen.getByText('M-Pesa · 255712345678')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rent-now')).toBeNull();
+    expect(screen.getByTestId('watch-trailer')).toBeOnTheScreen();
+    expect(count(paymentPath)).toBe(1);
+
+    await advance(PAYMENT_CHECK_MS - 1);
+    expect(count(paymentPath)).toBe(1);
+    await advance(1);
+    await settleAll();
+    await advance(PAYMENT_CHECK_MS);
+    await settleAll();
+    expect(count(paymentPath)).toBe(3);
+  });
+
+  test('never two checks at once: a slow answer holds the next check back', async () => {
+    let answer: (envelope: Envelope) => void = () => undefined;
+    await keep(rental());
+    await openDetail({ [paymentPath]: () => new Promise((resolve) => (answer = resolve)) });
+    await advance(PAYMENT_CHECK_MS * 4);
+    expect(count(paymentPath)).toBe(1);
+    await act(async () => answer(payment('pending')));
+    await settleAll();
+    await advance(PAYMENT_CHECK_MS);
+    await settleAll();
+    expect(count(paymentPath)).toBe(2);
+  });
+
+  test('success without a push: the details reload, WATCH_NOW and the rent end show', async () => {
+    await keep(rental());
+    let settled = false;
+    await openDetail({
+      [paymentPath]: () => payment(settled ? 'successful' : 'pending'),
+      [detailsPath]: () =>
+        ok(settled ? { rented: true, expiry_date: '2027-01-22 16:44 EAT' } : { rented: false }),
+    });
+    settled = true;
+    await advance(PAYMENT_CHECK_MS);
+    await settleAll();
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+    expect(screen.getByText('2027-01-22 16:44 EAT')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-waiting')).toBeNull();
+    expect(await pendingRentalFor('u1', 'm1')).toBeNull();
+
+    // Settled: no more checks.
+    const checks = count(paymentPath);
+    await advance(PAYMENT_CHECK_MS * 3);
+    expect(count(paymentPath)).toBe(checks);
+  });
+
+  test.each([
+    ['declined', 'The payment was declined. You can rent again.'],
+    ['timeout', 'The payment was not confirmed in time. You can rent again.'],
+  ])('failed (%s): says so, offers RENT_NOW again and forgets the rental', async (reason, line) => {
+    await keep(rental());
+    await openDetail({ [paymentPath]: payment('failed', reason) });
+    expect(screen.getByTestId('payment-failed')).toHaveTextContent(line);
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+    expect(await pendingRentalFor('u1', 'm1')).toBeNull();
+    await advance(PAYMENT_CHECK_MS * 3);
+    expect(count(paymentPath)).toBe(1);
+  });
+
+  test('in Kiswahili', async () => {
+    setLocale('sw');
+    await keep(rental());
+    await openDetail({ [paymentPath]: payment('pending') });
+    expect(screen.getByTestId('payment-waiting')).toHaveTextContent(
+      'Tunasubiri uthibitishe malipo kwenye simu yako',
+      { exact: false },
+    );
+  });
+});
+
+describe('a service without payments/<uid>/', () => {
+  test('the details alone: after 2 minutes "not confirmed yet", never "failed"; check again', async () => {
+    await keep(rental());
+    let rented = false;
+    await openDetail({ [detailsPath]: () => ok({ rented }) });
+    expect(calledPaths()).toEqual(expect.arrayContaining([paymentPath, detailsPath]));
+
+    for (let waited = 0; waited <= PAYMENT_CHECK_WINDOW_MS; waited += PAYMENT_CHECK_MS) {
+      await advance(PAYMENT_CHECK_MS);
+      await settleAll();
+    }
+    expect(screen.getByTestId('payment-unconfirmed')).toHaveTextContent(
+      'Payment not confirmed yet',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('payment-failed')).toBeNull();
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+
+    // No more checks by themselves; "check again" makes one.
+    const checks = count(paymentPath);
+    await advance(PAYMENT_CHECK_MS * 4);
+    expect(count(paymentPath)).toBe(checks);
+    rented = true;
+    await fireEvent.press(screen.getByTestId('payment-check-again'));
+    await settleAll();
+    expect(count(paymentPath)).toBe(checks + 1);
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-unconfirmed')).toBeNull();
+  });
+
+  test('a rental without a payment uid is followed through the details only', async () => {
+    await keep(rental({ payment: null }));
+    await openDetail({ [paymentPath]: failed });
+    await advance(PAYMENT_CHECK_MS);
+    await settleAll();
+    expect(calledPaths().some((path) => path.startsWith('payments/'))).toBe(false);
+    expect(screen.getByTestId('payment-waiting')).toBeOnTheScreen();
+  });
+});
+
+describe('focus and restarts', () => {
+  test('no checks while another screen is on top; they resume on return', async () => {
+    await keep(rental());
+    await openDetail({ [paymentPath]: payment('pending') });
+    await act(async () =>
+      titleNavigation.dispatch(StackActions.push('MovieDetail', { episode: { uid: 'm2' } })),
+    );
+    await settleAll();
+    const checks = count(paymentPath);
+    await advance(PAYMENT_CHECK_MS * 6);
+    await settleAll();
+    expect(count(paymentPath)).toBe(checks);
+
+    await act(async () => titleNavigation.goBack());
+    await settleAll();
+    expect(count(paymentPath)).toBe(checks + 1);
+  });
+
+  test('a rental kept from before a restart past the 2 minutes shows "not confirmed yet" at once', async () => {
+    await keep(rental({ startedAt: Date.now() - PAYMENT_CHECK_WINDOW_MS - 1 }));
+    await openDetail({ [paymentPath]: payment('pending') });
+    expect(screen.getByTestId('payment-unconfirmed')).toBeOnTheScreen();
+    expect(count(paymentPath)).toBe(0);
+  });
+
+  test('a rental accepted while the screen shows appears there at once', async () => {
+    await openDetail({ [paymentPath]: payment('pending') });
+    expect(screen.queryByTestId('payment-waiting')).toBeNull();
+    await act(async () => savePendingRental(rental()));
+    await settleAll();
+    expect(screen.getByTestId('payment-waiting')).toBeOnTheScreen();
+  });
+
+  test('unreadable or stale stored rentals are ignored', async () => {
+    await AsyncStorage.setItem(
+      '@pending-rentals',
+      JSON.stringify([{ user: 'u1' }, rental({ startedAt: Date.now() - 25 * 60 * 60 * 1000 })]),
+    );
+    forgetLoadedPendingRentals();
+    await openDetail({ [paymentPath]: payment('pending') });
+    expect(screen.queryByTestId('payment-waiting')).toBeNull();
+    expect(screen.queryByTestId('payment-unconfirmed')).toBeNull();
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+  });
+});
