@@ -91,7 +91,9 @@ export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ${JSON.stringify(FIR
       `    <link rel="preload" href="${urls[family]}" as="font" type="font/woff2" crossorigin />`,
   ).concat(
     FIRST_SCREEN_IMAGES.map((file) => {
-      const hash = createHash('md5').update(readFileSync(join(ROOT, file))).digest('hex');
+      const hash = createHash('md5')
+        .update(readFileSync(join(ROOT, file)))
+        .digest('hex');
       const href = `/assets/${file.replace(/(\.[a-z]+)$/, `.${hash}$1`)}`;
       return `    <link rel="preload" href="${href}" as="image" />`;
     }),
