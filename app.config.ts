@@ -48,7 +48,23 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './src/kelo-images/kelo-white.png', imageWidth: 200, backgroundColor: '#000000' },
     ],
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Embedded at build time, cut to what the app draws (scripts/subsetFonts.mjs); each
+        // file is named after the family the app draws it with.
+        fonts: [
+          'Poppins',
+          'Poppins_500Medium',
+          'Poppins_600SemiBold',
+          'Poppins_700Bold',
+          'feather',
+          'ionicons',
+          'FontAwesome5Free-Solid',
+          'FontAwesome5Free-Regular',
+        ].map((family) => `./assets/fonts/embedded/${family}.ttf`),
+      },
+    ],
     'expo-localization',
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],

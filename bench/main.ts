@@ -2,7 +2,9 @@
  * Performance measurements of the web build (and the Android bundle) against a blank Expo
  * app and a bare hls.js page: `npm run bench`. Writes bench/results/latest.json and prints
  * the table. BENCH_RUNS sets the runs per figure (default 5, at least 5 for the record);
- * BENCH_ONLY=startup,bundles,video,home,search,streaming picks sections.
+ * BENCH_ONLY=startup,throttled,lighthouse,bundles,video,home,search,streaming picks sections;
+ * BENCH_LIGHTHOUSE_RUNS sets the Lighthouse runs per app (default BENCH_RUNS);
+ * BENCH_STREAM_RUNS the rounds of the streaming section (default 3, at most BENCH_RUNS).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, release, totalmem, type } from 'node:os';
@@ -16,7 +18,8 @@ import { TEMPLATE } from './build/prepareBaselineApp';
 import { measureBundles } from './measure/bundleReport';
 import { measureHome } from './measure/homeCatalogue';
 import { measureStaleAnswer, measureTyping } from './measure/searchRequests';
-import { BLANK_SCREEN, LANGUAGE_LIST, measureStartupRound } from './measure/startup';
+import { runLighthouse } from './measure/lighthouse';
+import { BLANK_SCREEN, HOME_HEADER, LANGUAGE_LIST, measureStartupRound } from './measure/startup';
 import { profileStartup } from './measure/startupProfile';
 import {
   appPlayback,
@@ -25,6 +28,7 @@ import {
   type LinkName,
   renditionBytesPerMinute,
 } from './measure/streaming';
+import { throttledStartup } from './measure/throttledStartup';
 import { appVideoStart, bareVideoStart } from './measure/videoStart';
 import { printTable } from './report/printTable';
 import type { Results, Section } from './report/Results';
@@ -32,14 +36,18 @@ import type { StreamingResults } from './report/streamingTable';
 import { startBarePlayerServer } from './support/barePlayerServer';
 import { episodeOnOffer, genreCount, rent, searchUids, signUp } from './support/keloApi';
 import { CPU_SLOWDOWN, launchBrowser } from './support/launchBrowser';
+import { NETWORK_PROFILES, type NetworkProfileKey, SLOW_MOBILE } from './support/networkProfiles';
 import { RESULTS_DIR } from './support/paths';
 import { seedBigCatalogue } from './support/seedBigCatalogue';
 import { startSingleRenditionServer } from './support/singleRenditionStream';
 import { type RunningService, startService } from './support/startService';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS) || RUNS);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'startup,bundles,video,home,search,streaming').split(','),
+  (
+    process.env.BENCH_ONLY ?? 'startup,throttled,lighthouse,bundles,video,home,search,streaming'
+  ).split(','),
 );
 /** Rounds of the streaming section (each plays minutes of video): at most RUNS, 3 unless set. */
 const STREAM_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_STREAM_RUNS ?? 3) || 3));
@@ -138,6 +146,32 @@ async function main(): Promise<void> {
       }
     });
 
+    await section('throttled', async () => {
+      const throttled: NonNullable<Results['throttled']> = {};
+      results.throttled = throttled;
+      for (const key of Object.keys(NETWORK_PROFILES) as NetworkProfileKey[]) {
+        const network = NETWORK_PROFILES[key];
+        const rounds: NonNullable<Results['throttled']>[NetworkProfileKey] = [];
+        throttled[key] = rounds;
+        for (let i = 0; i < RUNS; i++) {
+          rounds?.push({
+            languageList: await throttledStartup(b, `${ours.url}/`, LANGUAGE_LIST, network),
+            baseline: await throttledStartup(b, `${baseline.url}/`, BLANK_SCREEN, network),
+            homeHeader: await throttledStartup(b, `${ours.url}/`, HOME_HEADER, network, user),
+          });
+        }
+      }
+    });
+
+    await section('lighthouse', async () => {
+      const lighthouse: NonNullable<Results['lighthouse']> = { ours: [], baseline: [] };
+      results.lighthouse = lighthouse;
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        lighthouse.ours.push(await runLighthouse(`${ours.url}/`, `ours-${i}`));
+        lighthouse.baseline.push(await runLighthouse(`${baseline.url}/`, `baseline-${i}`));
+      }
+    });
+
     await section('video', async () => {
       const episode = await episodeOnOffer(ours.url, VIDEO_TITLE);
       results.video = [];
@@ -145,6 +179,13 @@ async function main(): Promise<void> {
         const app = await appVideoStart(b, `${ours.url}/`, user, VIDEO_TITLE);
         const stream = app.button === 'watch-now' ? episode.full_url : episode.trailer_url;
         results.video.push({ ours: app, bare: await bareVideoStart(b, bare.url, stream), stream });
+      }
+      results.videoSlow = [];
+      for (let i = 0; i < RUNS; i++) {
+        const app = await appVideoStart(b, `${ours.url}/`, user, VIDEO_TITLE, SLOW_MOBILE);
+        const stream = app.button === 'watch-now' ? episode.full_url : episode.trailer_url;
+        const bareRun = await bareVideoStart(b, bare.url, stream, SLOW_MOBILE);
+        results.videoSlow.push({ ours: app, bare: bareRun, stream });
       }
     });
 

@@ -6,6 +6,11 @@ import { bottomTab, expectTabLabels } from './support/tabBar';
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
+const FIRST_SCREEN_FACES_LOADED = `(() => {
+  const wanted = ['Poppins_500Medium', 'Poppins_700Bold', 'feather'];
+  const faces = [...document.fonts].filter((f) => wanted.includes(f.family.replace(/"/g, '')));
+  return faces.length === wanted.length && faces.every((f) => f.status === 'loaded');
+})()`;
 const ENGLISH_TABS = ['Home', 'Search', 'Comming soon', 'account', 'settings'];
 
 test('a first start in Kiswahili, switched to English, signs up and comes straight back in after a reload', async ({
@@ -23,6 +28,8 @@ test('a first start in Kiswahili, switched to English, signs up and comes straig
   // The selected entry's mark carries a white check; the other's check is black on black.
   await expect(checkOf('kiswahili')).toHaveCSS('color', WHITE);
   await expect(checkOf('english')).toHaveCSS('color', BLACK);
+  // The first screen shows in its own faces, not in a stand-in of the browser's.
+  await expect.poll(() => page.evaluate(FIRST_SCREEN_FACES_LOADED)).toBe(true);
   await snap(page, '01-language-choice');
 
   await page.getByTestId('language-english').click();

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -155,6 +156,14 @@ try {
     ['google-services plugin applied (push)', /com\.google\.gms\.google-services/.test(appGradle)],
     ...deepLinkChecks(manifest),
   ];
+  // The fonts are embedded at build time, cut to what the app draws: the faces it uses, no more.
+  const embedded = join(copy, 'android/app/src/main/assets/fonts');
+  const faces = readdirSync(join(root, 'assets/fonts/embedded')).sort();
+  const found = existsSync(embedded) ? readdirSync(embedded).sort() : [];
+  checks.push([
+    `fonts embedded: ${faces.join(', ')}`,
+    found.length === faces.length && faces.every((f, i) => found[i] === f),
+  ]);
   // Native modules are linked by autolinking at Gradle time; check that it would find them.
   const linked = spawnSync(
     'npx',

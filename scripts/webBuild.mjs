@@ -7,7 +7,15 @@ import { join, relative } from 'node:path';
 
 import { root } from './ensureDeps.mjs';
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'plugins'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  '.env',
+  'app.config.ts',
+  'package-lock.json',
+  'plugins',
+];
 export const WEB_ENV = { EXPO_PUBLIC_BASE_API_URL: '/v1/', EXPO_PUBLIC_BASE_MEDIA_URL: '' };
 
 function files(path) {

@@ -153,7 +153,7 @@ export async function measureHome(
     await context.addInitScript({ content: PROBE_SCRIPT });
     let hlsChunkFetched = false;
     context.on('request', (request) => {
-      if (/\/hls-[0-9a-f]+\.js$/.test(request.url())) hlsChunkFetched = true;
+      if (/\/hls(\.light)?-[0-9a-f]+\.js$/.test(request.url())) hlsChunkFetched = true;
     });
     const bytes = await trackBytes(cdp);
     await loadHome(page, appUrl, genres, bytes);

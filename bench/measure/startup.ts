@@ -16,7 +16,7 @@ export const BLANK_SCREEN: ScreenMark = {
   text: 'Open up App.tsx to start working on your app!',
 };
 
-const HOME_HEADER: ScreenMark = { name: 'home', selector: '[data-testid="home-header"]' };
+export const HOME_HEADER: ScreenMark = { name: 'home', selector: '[data-testid="home-header"]' };
 
 /** Times of one start-up, ms since navigation start. */
 export type StartupTimes = {

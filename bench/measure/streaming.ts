@@ -168,7 +168,7 @@ export async function appPlayback(
   options: AppPlayback,
   segmentSeconds: number,
 ): Promise<PlaybackRun> {
-  const { context, page, cdp } = await openPage(browser, user, PHONE_DPR);
+  const { context, page, cdp } = await openPage(browser, user, undefined, PHONE_DPR);
   try {
     await context.addInitScript({ content: PLAYBACK_SCRIPT });
     if (options.saveData) {
@@ -207,7 +207,7 @@ export async function bareStart(
   streamUrl: string,
   link: LinkProfile,
 ): Promise<{ startMs: number; firstSegmentMs: number }> {
-  const { context, page, cdp } = await openPage(browser, undefined, PHONE_DPR);
+  const { context, page, cdp } = await openPage(browser, undefined, undefined, PHONE_DPR);
   try {
     await context.addInitScript({ content: PLAYBACK_SCRIPT });
     await emulateLink(cdp, link);

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { Profile } from '../support/keloApi';
 import { openPage } from '../support/launchBrowser';
+import type { NetworkProfile } from '../support/networkProfiles';
 
 /** Records the last press and the first `playing` event after it (event timestamps, ms). */
 const VIDEO_SCRIPT = `(() => {
@@ -31,7 +32,7 @@ const BREAKDOWN_SCRIPT = `(() => {
   };
   return {
     ms: playing - press,
-    hlsChunkMs: first((name) => /\\/hls-[0-9a-f]+\\.js$/.test(name)),
+    hlsChunkMs: first((name) => /\\/hls(\\.light)?-[0-9a-f]+\\.js$/.test(name)),
     playlistRequestedMs: first((name) => name.endsWith('.m3u8'), 'startTime'),
     firstSegmentMs: first((name) => name.endsWith('.ts')),
   };
@@ -63,12 +64,15 @@ export async function appVideoStart(
   appUrl: string,
   user: Profile,
   episodeUid: string,
+  network?: NetworkProfile,
 ): Promise<AppVideoStart> {
-  const { context, page } = await openPage(browser, user);
+  const { context, page } = await openPage(browser, user, network);
   try {
     await context.addInitScript({ content: VIDEO_SCRIPT });
     await context.addInitScript({ content: 'performance.setResourceTimingBufferSize(100000);' });
     await page.goto(appUrl);
+    // A customer reads the home screen a moment before choosing a title.
+    if (network) await page.locator('[data-testid="home-header"]').waitFor({ timeout: 60_000 });
     await page.locator(`[data-testid="tile-${episodeUid}"]`).first().click({ timeout: 60_000 });
     const button = page.locator('[data-testid="watch-now"], [data-testid="watch-trailer"]').first();
     await button.waitFor({ timeout: 60_000 });
@@ -85,8 +89,9 @@ export async function bareVideoStart(
   browser: Browser,
   bareUrl: string,
   streamUrl: string,
+  network?: NetworkProfile,
 ): Promise<VideoStart> {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPage(browser, undefined, network);
   try {
     await context.addInitScript({ content: VIDEO_SCRIPT });
     await page.goto(`${bareUrl}?src=${encodeURIComponent(streamUrl)}`);

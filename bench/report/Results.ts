@@ -3,7 +3,10 @@ import type { FileSize, WebBundle } from '../measure/bundleSizes';
 import type { HomeRun } from '../measure/homeCatalogue';
 import type { StaleRun, TypingRun } from '../measure/searchRequests';
 import type { StartupRound } from '../measure/startup';
+import type { LighthouseRun } from '../measure/lighthouse';
 import type { TimeByPackage } from '../measure/startupProfile';
+import type { ThrottledPair } from '../measure/throttledStartup';
+import type { NetworkProfileKey } from '../support/networkProfiles';
 import type { AppVideoStart, VideoStart } from '../measure/videoStart';
 import type { StreamingResults } from './streamingTable';
 
@@ -15,7 +18,15 @@ export type BundleSet = {
   androidWithoutDebugInfo: FileSize;
 };
 
-export type Section = 'startup' | 'bundles' | 'video' | 'home' | 'search' | 'streaming';
+export type Section =
+  'startup' | 'throttled' | 'lighthouse' | 'bundles' | 'video' | 'home' | 'search' | 'streaming';
+
+/** One round of first screens on one throttled link. */
+export type ThrottledRound = {
+  languageList: ThrottledPair;
+  homeHeader: ThrottledPair;
+  baseline: ThrottledPair;
+};
 
 export type Results = {
   date: string;
@@ -41,6 +52,9 @@ export type Results = {
   startup?: StartupRound[];
   /** Main-thread time per package up to the first screen, one entry per round. */
   startupProfiles?: { ours: TimeByPackage; baseline: TimeByPackage }[];
+  /** Per network profile (bench/support/networkProfiles), one entry per round. */
+  throttled?: Partial<Record<NetworkProfileKey, ThrottledRound[]>>;
+  lighthouse?: { ours: LighthouseRun[]; baseline: LighthouseRun[] };
   bundles?: {
     ours: BundleSet;
     baseline: BundleSet;
@@ -62,6 +76,8 @@ export type Results = {
     baselineHermesByPackage: [string, number][];
   };
   video?: { ours: AppVideoStart; bare: VideoStart; stream: string }[];
+  /** The same on the slow mobile link. */
+  videoSlow?: { ours: AppVideoStart; bare: VideoStart; stream: string }[];
   home?: {
     bigCatalogue: { genres: number; titles: number; genreRows: number };
     standardGenreRows: number;

@@ -1,4 +1,7 @@
 import type { HomeRun } from '../measure/homeCatalogue';
+import type { LighthouseRun } from '../measure/lighthouse';
+import type { ThrottledLoad } from '../measure/throttledStartup';
+import { NETWORK_PROFILES, type NetworkProfileKey } from '../support/networkProfiles';
 import type { StartupTimes } from '../measure/startup';
 import type { VideoStart } from '../measure/videoStart';
 import { median } from '../support/stats';
@@ -120,8 +123,71 @@ function medianByPackage(runs: [string, number][][]): [string, number][] {
     .sort((a, b) => b[1] - a[1]);
 }
 
+function throttledRows(results: Results): string[][] {
+  const t = results.throttled;
+  if (!t) return [];
+  const rows: string[][] = [];
+  for (const key of Object.keys(NETWORK_PROFILES) as NetworkProfileKey[]) {
+    const runs = t[key];
+    if (!runs?.length) continue;
+    const link = NETWORK_PROFILES[key].name;
+    const row = (
+      label: string,
+      pick: (l: ThrottledLoad) => number,
+      of: 'languageList' | 'homeHeader',
+      when: 'cold' | 'warm',
+      show: (n: number) => string = ms,
+    ) => {
+      const ours = med(runs, (r) => pick(r[of][when]));
+      const base = med(runs, (r) => pick(r.baseline[when]));
+      return [label, show(ours), show(base), ratio(ours, base)];
+    };
+    rows.push(
+      [`${link}, CPU ${results.settings.cpuSlowdown}×:`, '', '', ''],
+      row('  Language list on screen, cold', (l) => l.screen, 'languageList', 'cold'),
+      row('  Home header on screen (stored user), cold', (l) => l.screen, 'homeHeader', 'cold'),
+      row('  Language list on screen, warm', (l) => l.screen, 'languageList', 'warm'),
+      row('  Home header on screen, warm', (l) => l.screen, 'homeHeader', 'warm'),
+      row('  first contentful paint, cold', (l) => l.firstContentfulPaint, 'languageList', 'cold'),
+    );
+    if (key === 'slow') {
+      const total = (l: ThrottledLoad) =>
+        Object.values(l.bytesBefore).reduce((sum, n) => sum + n, 0);
+      rows.push(
+        row('  bytes before the language list, cold', total, 'languageList', 'cold', bytes),
+        ...(['html', 'js', 'fonts', 'images', 'api', 'other'] as const).map((kind) =>
+          row(`    ${kind}`, (l) => l.bytesBefore[kind], 'languageList', 'cold', bytes),
+        ),
+        row('  requests before it', (l) => l.requestsBefore, 'languageList', 'cold', count),
+        row('  bytes before the home header, cold', total, 'homeHeader', 'cold', bytes),
+      );
+    }
+  }
+  return rows;
+}
+
+function lighthouseRows(results: Results): string[][] {
+  const l = results.lighthouse;
+  if (!l?.ours.length) return [];
+  const row = (label: string, pick: (r: LighthouseRun) => number, show = ms) => {
+    const ours = med(l.ours, pick);
+    const base = med(l.baseline, pick);
+    return [label, show(ours), show(base), ratio(ours, base)];
+  };
+  return [
+    row('Lighthouse 12 mobile: performance score', (r) => r.score, count),
+    row('  FCP', (r) => r.firstContentfulPaint),
+    row('  LCP', (r) => r.largestContentfulPaint),
+    row('  TBT', (r) => r.totalBlockingTime),
+    row('  Speed Index', (r) => r.speedIndex),
+  ];
+}
+
 function videoRows(results: Results): string[][] {
-  const runs = results.video;
+  return [...videoRowsOf(results.video, ''), ...videoRowsOf(results.videoSlow, ', slow link')];
+}
+
+function videoRowsOf(runs: Results['video'], link: string): string[][] {
   if (!runs?.length) return [];
   const row = (label: string, pick: (r: VideoStart) => number) => {
     const ours = med(runs, (r) => pick(r.ours));
@@ -130,7 +196,7 @@ function videoRows(results: Results): string[][] {
   };
   const button = runs[0].ours.button === 'watch-now' ? 'WATCH_NOW' : 'WATCH_TRAILER';
   return [
-    row(`Press of ${button} → first "playing" (vs bare hls.js page)`, (r) => r.ms),
+    row(`Press of ${button} → first "playing"${link} (vs bare hls.js page)`, (r) => r.ms),
     row('  hls.js chunk arrived', (r) => r.hlsChunkMs),
     row('  first playlist requested', (r) => r.playlistRequestedMs),
     row('  first segment arrived', (r) => r.firstSegmentMs),
@@ -233,7 +299,13 @@ export function printTable(results: Results): string {
       .join(', ')}).`,
     '',
   ];
-  const main = [...startupRows(results), ...bundleRows(results), ...videoRows(results)];
+  const main = [
+    ...startupRows(results),
+    ...throttledRows(results),
+    ...lighthouseRows(results),
+    ...bundleRows(results),
+    ...videoRows(results),
+  ];
   if (main.length) lines.push(table(HEADER, main), '');
   const profiles = results.startupProfiles;
   if (profiles?.length) {

@@ -8,6 +8,7 @@ import {
 
 import { findChromium } from '../../e2e/support/findChromium';
 import type { Profile } from './keloApi';
+import { emulateNetwork, type NetworkProfile } from './networkProfiles';
 
 /** How much slower than this machine the page's CPU runs (DevTools CPU throttling). */
 export const CPU_SLOWDOWN = 4;
@@ -37,11 +38,13 @@ export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession }
 
 /**
  * A page in a fresh context (empty cache and storage) at a phone-sized viewport, its CPU
- * throttled, and with `user` (when given) stored as the signed-in user before any script runs.
+ * throttled (and its network, when a profile is given), and with `user` (when given) stored as
+ * the signed-in user before any script runs.
  */
 export async function openPage(
   browser: Browser,
   user?: Profile,
+  network?: NetworkProfile,
   deviceScaleFactor = 1,
 ): Promise<BenchPage> {
   const context = await browser.newContext({
@@ -62,7 +65,9 @@ export async function openPage(
     );
   }
   const page = await context.newPage();
-  return { context, page, cdp: await throttle(context, page) };
+  const cdp = await throttle(context, page);
+  if (network) await emulateNetwork(cdp, network);
+  return { context, page, cdp };
 }
 
 /** Slows the page's CPU down by CPU_SLOWDOWN; the DevTools session stays open for the caller. */

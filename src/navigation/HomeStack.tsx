@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
-import { Pay } from '../screens/title/Pay';
+import { Pay } from './lazyScreens';
 import type { HomeStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';

@@ -1,11 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LanguageChoice } from '../screens/account-access/LanguageChoice';
-import { Login } from '../screens/account-access/Login';
-import { OTP } from '../screens/account-access/OTP';
-import { Onboard } from '../screens/account-access/Onboard';
-import { Register } from '../screens/account-access/Register';
-import { ResetPassword } from '../screens/account-access/ResetPassword';
+import { Login, OTP, Onboard, Register, ResetPassword } from './lazyScreens';
 import type { RegisterStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';

@@ -9,6 +9,7 @@ import {
   languageValueOf,
 } from '../../i18n/languages';
 import { setLocale } from '../../i18n/translate';
+import { prefetchAccessScreens, prefetchSignedInArea } from '../../navigation/lazyScreens';
 import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
@@ -19,6 +20,7 @@ import { readProfile } from '../../services/readProfile';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
+import { whenIdle } from '../../utils/whenIdle';
 
 type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
 
@@ -61,9 +63,12 @@ export function useStartupGate(navigation: Navigation) {
       if (stored?.profile == null) {
         setSelected(languageValueOf(tag));
         setBusy(false);
+        whenIdle(prefetchAccessScreens);
         openSignedOutLink(navigation, gateKey);
         return;
       }
+      // The signed-in area's code comes while the service is asked about the user.
+      prefetchSignedInArea();
       const user = await refreshProfile({ ...stored, profile: stored.profile });
       setAppUser(user);
       await registerDevice(user.profile?.uid ?? stored.profile.uid, false);

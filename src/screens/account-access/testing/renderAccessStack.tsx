@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadEveryScreen } from '../../../navigation/lazyScreens';
 import { RegisterStack } from '../../../navigation/RegisterStack';
 import type { RegisterStackParamList, RootStackParamList } from '../../../navigation/routes';
 
@@ -36,6 +37,7 @@ export async function renderAccessStack(routes: RouteOf[]) {
     index: 0,
     routes: [{ name: 'Registration', state: { index: routes.length - 1, routes } }],
   } as PartialState<NavigationState>;
+  await loadEveryScreen();
   await render(
     <NavigationContainer ref={testNavigation} initialState={initialState}>
       <Root.Navigator screenOptions={{ headerShown: false }}>

@@ -7,9 +7,12 @@ export function canUseMediaSource(): boolean {
   return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
 }
 
-/** hls.js, fetched on first use as its own chunk; a failed fetch is tried again next time. */
+/**
+ * hls.js, fetched on first use as its own chunk; a failed fetch is tried again next time. The
+ * light build: our streams carry no subtitles, alternate audio or DRM.
+ */
 export function loadHls(): Promise<HlsModule> {
-  loading ??= import('hls.js').catch((error: unknown) => {
+  loading ??= (import('hls.js/light') as Promise<HlsModule>).catch((error: unknown) => {
     loading = null;
     throw error;
   });

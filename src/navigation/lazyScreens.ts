@@ -1,0 +1,55 @@
+import { preloadPlayer } from '../screens/title/player/preloadPlayer';
+import { whenIdle } from '../utils/whenIdle';
+import { lazyScreen } from './lazyScreen';
+import { accessScreens as access, signedInScreens as signedIn } from './screenChunks';
+
+// Only the language list is in the start-up code; the other screens come in two groups.
+export const onboardScreen = lazyScreen(() => access().then((m) => m.Onboard));
+export const registerScreen = lazyScreen(() => access().then((m) => m.Register));
+export const loginScreen = lazyScreen(() => access().then((m) => m.Login));
+export const otpScreen = lazyScreen(() => access().then((m) => m.OTP));
+export const resetPasswordScreen = lazyScreen(() => access().then((m) => m.ResetPassword));
+// Once home shows and the page is idle, the web player comes too: WATCH_NOW never waits for it.
+export const postAuthScreen = lazyScreen(
+  () => signedIn().then((m) => m.PostAuth),
+  () => whenIdle(preloadPlayer, 3000),
+);
+export const movieDetailScreen = lazyScreen(() => signedIn().then((m) => m.MovieDetail));
+export const payScreen = lazyScreen(() => signedIn().then((m) => m.Pay));
+
+/** The screens after the language list, for a customer who is not signed in yet. */
+export function prefetchAccessScreens(): void {
+  onboardScreen.prefetch().catch(() => undefined);
+}
+
+/** The signed-in area and a title's screens, while a stored user is signed in again. */
+export function prefetchSignedInArea(): void {
+  postAuthScreen.prefetch().catch(() => undefined);
+  movieDetailScreen.prefetch().catch(() => undefined);
+}
+
+// Under the names the navigators use.
+export const Onboard = onboardScreen.Screen;
+export const Register = registerScreen.Screen;
+export const Login = loginScreen.Screen;
+export const OTP = otpScreen.Screen;
+export const ResetPassword = resetPasswordScreen.Screen;
+export const PostAuth = postAuthScreen.Screen;
+export const MovieDetail = movieDetailScreen.Screen;
+export const Pay = payScreen.Screen;
+
+/** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
+export async function loadEveryScreen(): Promise<void> {
+  await Promise.all(
+    [
+      onboardScreen,
+      registerScreen,
+      loginScreen,
+      otpScreen,
+      resetPasswordScreen,
+      postAuthScreen,
+      movieDetailScreen,
+      payScreen,
+    ].map((screen) => screen.prefetch()),
+  );
+}

@@ -1,0 +1,23 @@
+// Made by scripts/subsetFonts.mjs: do not edit.
+/** Web addresses of the font subsets, by the family name the app draws them with. */
+export const FONT_FILES = {
+  Poppins: '/assets/fonts/Poppins.a9a87db9254090ca27dc744af15beb55.woff2',
+  Poppins_500Medium: '/assets/fonts/Poppins_500Medium.4d5c16cc7cdae326c33fa5990ea69726.woff2',
+  Poppins_600SemiBold: '/assets/fonts/Poppins_600SemiBold.e17651831232c693feea766919c97414.woff2',
+  Poppins_700Bold: '/assets/fonts/Poppins_700Bold.fecc8918496bc7524c6c8a75ec8c832f.woff2',
+  feather: '/assets/fonts/feather.1e59945f6df57773bbd464796401713b.woff2',
+  ionicons: '/assets/fonts/ionicons.816cafa6081add45c0fde3bc06f642e8.woff2',
+  'FontAwesome5Free-Solid':
+    '/assets/fonts/FontAwesome5Free-Solid.bbb6a7021b73a8075c62f2edffeaaa9f.woff2',
+  'FontAwesome5Free-Regular':
+    '/assets/fonts/FontAwesome5Free-Regular.674c7858cb65c062c39cf8d9c54f3ece.woff2',
+} as const;
+
+export type FontFamily = keyof typeof FONT_FILES;
+
+/** The faces the first screen draws: preloaded by index.html, and waited for at start. */
+export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = [
+  'Poppins_500Medium',
+  'Poppins_700Bold',
+  'feather',
+];
