@@ -1,0 +1,73 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '../..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Waits until the service at `url` answers, or fails when the process ends or a minute passes. */
+export async function waitUntilUp(url: string, child: { exitCode: number | null }): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The local service exited (${child.exitCode}).`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`The local service did not answer at ${url}.`);
+}
+
+export type LocalService = { url: string; stop: () => Promise<void> };
+
+/**
+ * The local service on a free port with a fresh database, serving the web build in `webDir`,
+ * with the development endpoints on and the given settings on top.
+ */
+export async function startLocalService(
+  webDir: string,
+  settings: Record<string, string> = {},
+): Promise<LocalService> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelo-e2e-'));
+  const url = `http://127.0.0.1:${port}`;
+  // tsx itself, not npx: a signal to npx would not reach the service.
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['dev-service/main.ts', '--reset'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      KELO_PORT: String(port),
+      KELO_HOST: '127.0.0.1',
+      KELO_DB_PATH: join(dataDir, 'kelo.sqlite'),
+      KELO_WEB_DIR: webDir,
+      KELO_DEV_ENDPOINTS: '1',
+      ...settings,
+    },
+  });
+  await waitUntilUp(`${url}/v1/`, child);
+  return {
+    url,
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((r) => setTimeout(r, 300));
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
