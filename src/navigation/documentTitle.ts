@@ -1,13 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { translate, type TextKey } from '../i18n/translate';
-import { aboutUs } from '../screens/information/content/aboutUs';
-import { affiliates } from '../screens/information/content/affiliates';
-import { contactUs } from '../screens/information/content/contactUs';
-import { helpCenter } from '../screens/information/content/helpCenter';
-import { infringementPolicy } from '../screens/information/content/infringementPolicy';
-import { privacyPolicy } from '../screens/information/content/privacyPolicy';
-import { termsAndConditions } from '../screens/information/content/termsAndConditions';
+import { pageTitles } from '../screens/information/content/pageTitles';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = { name: string; params?: object; state?: State };
@@ -29,14 +23,14 @@ const headings: Record<string, TextKey | { fixed: string }> = {
   Profile: 'PROFILE',
   Producer: 'PRODUCER_LIST',
   Language: 'CHANGE_LANGUAGE',
-  HelpCenter: { fixed: helpCenter.title },
+  HelpCenter: { fixed: pageTitles.helpCenter },
   TxnHistory: 'TXN_HISTORY',
-  TnC: { fixed: termsAndConditions.title },
-  PrivacyPolicy: { fixed: privacyPolicy.title },
-  Affiliates: { fixed: affiliates.title },
-  AboutUs: { fixed: aboutUs.title },
-  Infringement: { fixed: infringementPolicy.title },
-  ContactUs: { fixed: contactUs.title },
+  TnC: { fixed: pageTitles.termsAndConditions },
+  PrivacyPolicy: { fixed: pageTitles.privacyPolicy },
+  Affiliates: { fixed: pageTitles.affiliates },
+  AboutUs: { fixed: pageTitles.aboutUs },
+  Infringement: { fixed: pageTitles.infringementPolicy },
+  ContactUs: { fixed: pageTitles.contactUs },
 };
 
 /** The first screen of each tab's stack, all named "Home", by the tab that holds it. */

@@ -1,7 +1,8 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
+import { pageTitles } from './pageTitles';
 
 export const aboutUs: InfoPageContent = {
-  title: 'About Kelo Media!',
+  title: pageTitles.aboutUs,
   items: [
     {
       text: 'Kelo Media is a video rental service that lets you rent the best of Tanzanian and East African film and television on your phone. Rent a movie or a single episode of a series for a small fee, pay with mobile money and watch it whenever you like during the rental period.',

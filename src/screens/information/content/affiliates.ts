@@ -1,8 +1,9 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
+import { pageTitles } from './pageTitles';
 
 export const affiliates: InfoPageContent = {
-  title: 'Affiliates',
+  title: pageTitles.affiliates,
   items: [
     { bold: true, text: 'The Kelo Media Affiliate Programme' },
     {

@@ -1,10 +1,11 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
+import { pageTitles } from './pageTitles';
 
 const { phone } = contactDetails;
 
 export const contactUs: InfoPageContent = {
-  title: 'Contact Us',
+  title: pageTitles.contactUs,
   items: [
     { bold: true, text: 'Have a question? Get in touch with us, we are happy to help.' },
     { bold: true, text: 'Head office' },

@@ -1,8 +1,9 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
+import { pageTitles } from './pageTitles';
 
 export const helpCenter: InfoPageContent = {
-  title: 'Help Center',
+  title: pageTitles.helpCenter,
   items: [
     { bold: true, text: 'What is Kelo Media?' },
     {

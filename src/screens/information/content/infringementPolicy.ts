@@ -1,11 +1,12 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
+import { pageTitles } from './pageTitles';
 
 const signature =
   'A physical or electronic signature of the copyright owner or of a person authorised to act on his or her behalf;';
 
 export const infringementPolicy: InfoPageContent = {
-  title: 'Infringement Policy',
+  title: pageTitles.infringementPolicy,
   items: [
     { bold: true, text: 'Reporting claims of copyright infringement' },
     {

@@ -1,7 +1,8 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
+import { pageTitles } from './pageTitles';
 
 export const privacyPolicy: InfoPageContent = {
-  title: 'Privacy Policy',
+  title: pageTitles.privacyPolicy,
   items: [
     {
       text: 'This policy explains how Kelo Media Limited handles the personal information of the people who use the Kelo Media app and our other services. It applies to everything we collect through the app, our website and our customer care.',

@@ -1,8 +1,9 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
+import { pageTitles } from './pageTitles';
 
 export const termsAndConditions: InfoPageContent = {
-  title: 'Terms & Conditions',
+  title: pageTitles.termsAndConditions,
   items: [
     { bold: true, text: 'General information' },
     {
