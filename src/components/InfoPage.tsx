@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { poppins } from '../theme/fonts';
 import { BackButton } from './BackButton';
+import { Heading } from './Heading';
 
 export type InfoItem = {
   text: string;
@@ -28,9 +29,7 @@ export function InfoPage({ content, onBack }: InfoPageProps) {
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={onBack} />
-      <Text role="heading" style={styles.title}>
-        {content.title}
-      </Text>
+      <Heading style={styles.title}>{content.title}</Heading>
       <Text style={styles.body} testID="info-page-text">
         {content.items.map((item, index) => (
           <Fragment key={index}>

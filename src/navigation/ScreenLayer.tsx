@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
+import { ScreenHeadingContext, type ScreenHeadings } from '../components/screenHeading';
 import { inactiveScreenProps, useScreenFocus } from './screenFocus';
 
 /**
@@ -11,11 +12,25 @@ import { inactiveScreenProps, useScreenFocus } from './screenFocus';
 export function ScreenLayer({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const layer = useRef<View>(null);
-  useScreenFocus(layer, focused);
+  const headings = useRef<RefObject<Text | null>[]>([]);
+  const claims = useMemo<ScreenHeadings>(
+    () => ({
+      claim(heading) {
+        headings.current.push(heading);
+        return () => {
+          headings.current = headings.current.filter((claimed) => claimed !== heading);
+        };
+      },
+    }),
+    [],
+  );
+  useScreenFocus(layer, focused, headings);
   return (
-    <View ref={layer} style={styles.layer} {...inactiveScreenProps(!focused)}>
-      {children}
-    </View>
+    <ScreenHeadingContext.Provider value={claims}>
+      <View ref={layer} style={styles.layer} {...inactiveScreenProps(!focused)}>
+        {children}
+      </View>
+    </ScreenHeadingContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { Text, View, ViewProps } from 'react-native';
 
 /** The heading a shown screen gives the focus to: its title (react-native-web draws h1). */
 const HEADING = 'h1';
@@ -11,7 +11,12 @@ function focusWithoutTabStop(element: HTMLElement) {
   element.focus();
 }
 
-export function useScreenFocus(layer: RefObject<View | null>, focused: boolean): void {
+export function useScreenFocus(
+  layer: RefObject<View | null>,
+  focused: boolean,
+  // The web finds the heading in the page itself.
+  _headings?: RefObject<RefObject<Text | null>[]>,
+): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const shownBefore = useRef(false);
 

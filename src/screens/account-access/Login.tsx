@@ -13,6 +13,7 @@ import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useLogin } from './useLogin';
+import { Heading } from '../../components/Heading';
 
 const logo = require('../../kelo-images/kelo-logo.png');
 
@@ -27,9 +28,7 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
         <Image source={logo} style={styles.logo} resizeMode="contain" />
-        <Text role="heading" style={accessStyles.heading}>
-          {translate('SIGN_IN_ACCOUNT')}
-        </Text>
+        <Heading style={accessStyles.heading}>{translate('SIGN_IN_ACCOUNT')}</Heading>
         <FramedField
           label={translate('EEMAIL_OR_PHONE')}
           value={form.username.value}

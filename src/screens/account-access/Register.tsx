@@ -14,6 +14,7 @@ import type { RegisterScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useRegisterForm } from './useRegisterForm';
+import { Heading } from '../../components/Heading';
 
 /** Sign-up: names, an optional e-mail address, a password twice and a phone number. */
 export function Register({ navigation }: RegisterScreenProps<'Register'>) {
@@ -24,9 +25,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
-        <Text role="heading" style={accessStyles.heading}>
-          {translate('CREATE_ACCOUNT')}
-        </Text>
+        <Heading style={accessStyles.heading}>{translate('CREATE_ACCOUNT')}</Heading>
         <FramedField
           label={translate('FIRST_NAME')}
           value={form.firstName.value}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorLine } from '../../components/ErrorLine';
@@ -12,6 +12,7 @@ import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useResetPassword } from './useResetPassword';
+import { Heading } from '../../components/Heading';
 
 /** Takes the new password twice; on success the login screen takes its place. */
 export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetPassword'>) {
@@ -22,9 +23,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
-        <Text role="heading" style={styles.title}>
-          {translate('CREATE_NEW_PASSWORD')}
-        </Text>
+        <Heading style={styles.title}>{translate('CREATE_NEW_PASSWORD')}</Heading>
         <FramedField
           label="Create a password"
           placeholder={translate('PASSWORD')}

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { type FeatherName, MenuRow } from '../../components/MenuRow';
 import { translate, type TextKey } from '../../i18n/translate';
@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { SaveDataRow } from './SaveDataRow';
 import { useSignOut } from './useSignOut';
+import { Heading } from '../../components/Heading';
 
 type Entry = { label: TextKey; route: Exclude<keyof AccountStackParamList, 'Home'> };
 
@@ -41,9 +42,7 @@ export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
-      <Text role="heading" style={styles.title}>
-        {translate('ACCOUNT_INFO')}
-      </Text>
+      <Heading style={styles.title}>{translate('ACCOUNT_INFO')}</Heading>
       {entries().map((entry) => (
         <Fragment key={entry.route}>
           <MenuRow

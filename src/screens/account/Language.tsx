@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { LanguageList } from '../../components/LanguageList';
@@ -8,6 +8,7 @@ import type { AccountStackScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { useLanguageSetting } from './useLanguageSetting';
+import { Heading } from '../../components/Heading';
 
 /** Switches the app between Kiswahili and English; SAVE keeps the choice for later starts. */
 export function Language({ navigation }: AccountStackScreenProps<'Language'>) {
@@ -17,9 +18,7 @@ export function Language({ navigation }: AccountStackScreenProps<'Language'>) {
   return (
     <View style={[styles.screen, { paddingHorizontal: width * 0.1 }]}>
       <BackButton goBack={() => navigation.pop()} />
-      <Text role="heading" style={styles.title}>
-        {translate('CHANGE_LANGUAGE')}
-      </Text>
+      <Heading style={styles.title}>{translate('CHANGE_LANGUAGE')}</Heading>
       <LanguageList selected={selectLanguage} onSelect={choose} />
       <NextButton
         text={translate('SAVE')}

@@ -21,6 +21,7 @@ import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { useAccountList } from './useAccountList';
+import { Heading } from '../../components/Heading';
 
 function reportPath(): string | null {
   const uid = getAppUser().profile?.uid;
@@ -72,9 +73,7 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={() => navigation.pop()} />
-      <Text role="heading" style={styles.heading}>
-        {translate('PRODUCER_LIST')}
-      </Text>
+      <Heading style={styles.heading}>{translate('PRODUCER_LIST')}</Heading>
       <Text style={styles.subheading}>{translate('COMMISSIONS')}</Text>
       {movies.map((row, index) => (
         <Movie key={index} row={row} />

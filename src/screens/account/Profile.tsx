@@ -10,6 +10,7 @@ import type { UserProfile } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { capitalizeWords } from '../../utils/capitalizeWords';
+import { Heading } from '../../components/Heading';
 
 type Field = { label: TextKey; value: keyof UserProfile };
 
@@ -48,9 +49,7 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
       <BackButton goBack={() => navigation.pop()} />
       <View style={styles.heading}>
         <FontAwesome5 name="user-circle" size={50} color="#fff" />
-        <Text role="heading" style={styles.title}>
-          {translate('PROFILE')}
-        </Text>
+        <Heading style={styles.title}>{translate('PROFILE')}</Heading>
       </View>
       {fields.map((field) => (
         <View key={field.value} style={styles.field}>

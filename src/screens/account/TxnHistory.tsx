@@ -8,6 +8,7 @@ import { getAppUser } from '../../services/AppUser';
 import { readTransaction } from '../../services/readTransaction';
 import { poppins } from '../../theme/fonts';
 import { useAccountList } from './useAccountList';
+import { Heading } from '../../components/Heading';
 
 function transactionsPath(): string | null {
   const uid = getAppUser().profile?.uid;
@@ -25,9 +26,7 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={() => navigation.pop()} />
-      <Text role="heading" style={styles.title}>
-        {translate('TXN_HISTORY')}
-      </Text>
+      <Heading style={styles.title}>{translate('TXN_HISTORY')}</Heading>
       {loading ? (
         <Loading bgColor="#000" />
       ) : (

@@ -11,6 +11,7 @@ import type { EpisodeRecord } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { useEpisodePage } from './useEpisodePage';
+import { Heading } from '../../components/Heading';
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 
@@ -46,9 +47,7 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
         ListHeaderComponent={
           <>
             <BackButton goBack={() => navigation.pop()} />
-            <Text role="heading" style={styles.title}>
-              My Movies
-            </Text>
+            <Heading style={styles.title}>My Movies</Heading>
           </>
         }
         renderItem={renderItem}

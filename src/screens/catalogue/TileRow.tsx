@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { EpisodeRecord, SeriesRecord } from '../../services/records';
 import { poppins } from '../../theme/fonts';
@@ -8,6 +8,7 @@ import { CLIP_SUBVIEWS } from './clipSubviews';
 import type { HomeSection } from './homeSections';
 import { Tile, TILE_GAP, TILE_SIZE } from './Tile';
 import { episodeTile, seriesTile } from './tileFields';
+import { Heading } from '../../components/Heading';
 
 const SLOT = TILE_SIZE + TILE_GAP;
 const TITLE_HEIGHT = 44;
@@ -56,9 +57,9 @@ export const TileRow = memo(function TileRow({ section, onOpen }: TileRowProps) 
 
   return (
     <View style={styles.section}>
-      <Text role="heading" aria-level={2} numberOfLines={1} style={styles.title}>
+      <Heading aria-level={2} numberOfLines={1} style={styles.title}>
         {capitalizeWords(section.title)}
-      </Text>
+      </Heading>
       <FlatList<RowRecord>
         data={section.items}
         getItemLayout={slotLayout}

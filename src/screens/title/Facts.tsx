@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getDuration } from '../../utils/getDuration';
+import { Heading } from '../../components/Heading';
 
 export type FactsTab = 'ABOUT_FILM' | 'CASTS' | 'MORE';
 
@@ -56,9 +57,7 @@ export function Facts({
 
   return (
     <View style={styles.facts} testID="facts">
-      <Text role="heading" style={styles.name}>
-        {episode.name}
-      </Text>
+      <Heading style={styles.name}>{episode.name}</Heading>
       <Text style={styles.duration}>{getDuration(episode.duration)}</Text>
       {seriesName !== undefined && seasonName !== undefined && (
         <Text style={styles.seriesLine}>{`${seriesName} - ${seasonName}`}</Text>

@@ -14,6 +14,7 @@ import { getDuration } from '../../utils/getDuration';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { seasonButtonBlur } from './seasonButtonBlur';
 import { decorativeImage } from '../../components/decorativeImage';
+import { Heading } from '../../components/Heading';
 
 export type ListProps = {
   /** The series' name. */
@@ -66,9 +67,7 @@ export function List({
       testID="season-panel"
     >
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
+        <Heading style={styles.title}>{title}</Heading>
         <TouchableOpacity
           ref={seasonButton}
           accessibilityRole="button"

@@ -27,6 +27,7 @@ import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getPeriod } from '../../utils/getPeriod';
 import { usePay } from './usePay';
+import { Heading } from '../../components/Heading';
 
 type MethodTileProps = {
   method: PaymentMethod;
@@ -72,9 +73,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       keyboardShouldPersistTaps="handled"
     >
       <BackButton goBack={() => navigation.goBack()} />
-      <Text role="heading" style={styles.title}>
-        {translate('PAY_TO_RENT')}
-      </Text>
+      <Heading style={styles.title}>{translate('PAY_TO_RENT')}</Heading>
       <Text style={styles.description}>
         {translate('RENT_DESCRIPTION') +
           ' ' +

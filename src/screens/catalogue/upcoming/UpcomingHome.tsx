@@ -16,6 +16,7 @@ import type { EpisodeRecord } from '../../../services/records';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { useEpisodePage } from '../useEpisodePage';
+import { Heading } from '../../../components/Heading';
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 
@@ -53,11 +54,7 @@ export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
         ListEmptyComponent={
           <Text style={styles.empty}>{translate('NO_UPCOMING_MOVIES').toLowerCase()}</Text>
         }
-        ListHeaderComponent={
-          <Text role="heading" style={styles.title}>
-            {translate('UPCOMING_MOVIES')}
-          </Text>
-        }
+        ListHeaderComponent={<Heading style={styles.title}>{translate('UPCOMING_MOVIES')}</Heading>}
         renderItem={renderItem}
         testID="upcoming-list"
       />
