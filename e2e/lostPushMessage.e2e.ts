@@ -1,17 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { snap } from './support/app';
-import { blockPushStream, settledAt, watchStatusChecks } from './support/lostPush';
+import { blockPushStream, rent, settledAt, watchStatusChecks } from './support/lostPush';
 import { newCustomer } from './support/newCustomer';
 import { signIn } from './support/signIn';
-
-async function rent(page: Page, row: string, title: string, localPhone?: string) {
-  await page.getByTestId(row).getByTestId(`tile-${title}`).click();
-  await page.getByTestId('rent-now').click();
-  await page.getByTestId('pay-method-MPESA').click();
-  if (localPhone) await page.getByTestId('pay-phone').fill(localPhone);
-  await page.getByTestId('rent-button').click();
-}
 
 test('with the push message lost, a successful rental ends with WATCH_NOW and no dialog', async ({
   page,

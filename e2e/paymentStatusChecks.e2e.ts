@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { snap } from './support/app';
-import { blockPushStream, settledAt, watchStatusChecks } from './support/lostPush';
+import { blockPushStream, rent, settledAt, watchStatusChecks } from './support/lostPush';
 import { newCustomer } from './support/newCustomer';
 import { startOwnService } from './support/ownService';
 import { signIn } from './support/signIn';
@@ -43,11 +43,7 @@ for (const { outcome, localPhone, shown, text } of [
     const checks = watchStatusChecks(page);
     await signIn(page, customer.localPhone, customer.password);
 
-    await page.getByTestId('row-popular').getByTestId('tile-mv-dhahabu-ya-geita').click();
-    await page.getByTestId('rent-now').click();
-    await page.getByTestId('pay-method-MPESA').click();
-    if (localPhone) await page.getByTestId('pay-phone').fill(localPhone);
-    await page.getByTestId('rent-button').click();
+    await rent(page, 'row-popular', 'mv-dhahabu-ya-geita', localPhone);
 
     const waiting = page.getByTestId('payment-waiting');
     await expect(waiting).toBeVisible({ timeout: 15_000 });

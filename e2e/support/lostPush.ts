@@ -3,6 +3,18 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEV_API_KEY } from '../../src/services/devDefaults';
 import { serviceUrl } from './app';
 
+/**
+ * From the home screen: opens a title of a row, RENT_NOW, M-Pesa, the paying number when given
+ * (else the profile's), and presses the rent button.
+ */
+export async function rent(page: Page, row: string, title: string, localPhone?: string) {
+  await page.getByTestId(row).getByTestId(`tile-${title}`).click();
+  await page.getByTestId('rent-now').click();
+  await page.getByTestId('pay-method-MPESA').click();
+  if (localPhone) await page.getByTestId('pay-phone').fill(localPhone);
+  await page.getByTestId('rent-button').click();
+}
+
 /** Cuts the web build off from its push relay: every payment message is lost. */
 export async function blockPushStream(page: Page): Promise<void> {
   await page.route('**/v1/push/events/**', (route) => route.abort());

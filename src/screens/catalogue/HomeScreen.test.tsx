@@ -361,3 +361,41 @@ describe('carousel', () => {
     expect(pageView.getByText(translate('PLAY'))).toBeOnTheScreen();
   });
 });
+
+describe('records of the wrong shape do not break the home screen', () => {
+  test.each<[string, unknown]>([
+    ['genre_names as one text', 'Action'],
+    ['genre_names holding a record', [{}]],
+  ])('a carousel title with %s shows without genres', async (_, genreNames) => {
+    serve({
+      'episodes/?srt=pin': page([
+        { uid: 'p1', name: 'odd genres', genre_names: genreNames, duration: 90 },
+      ]),
+    });
+    await renderHome();
+    await advance(0);
+    const odd = within(screen.getByTestId('carousel-page-p1'));
+    expect(odd.getByText('Odd Genres')).toBeOnTheScreen();
+    expect(odd.getByText('1 Hr 30 Min')).toBeOnTheScreen();
+    expect(odd.queryAllByTestId('dot')).toHaveLength(0);
+  });
+
+  test('items that are not records, and records without a uid, are left out of every row', async () => {
+    const junk = [null, 7, 'text', [], { name: 'no uid' }];
+    serve({
+      'episodes/?srt=pin': page([...junk, { uid: 'p1', name: { en: 'x' } }]),
+      'series/?src=home': page([...junk, { uid: 's1', name: 'no episode' }]),
+      'genres/': page([...junk, { uid: 'g1', name: 5 }]),
+      'episodes/?cat=g1': page([...junk, { uid: 'c1', name: 'kept', genre_names: 'Drama' }]),
+    });
+    await renderHome();
+    await advance(FIRST_PAUSE_MS + 6 * STEP_PAUSE_MS);
+    await settle();
+    expect(screen.queryAllByTestId(/^carousel-page-/).map((node) => node.props.testID)).toEqual([
+      'carousel-page-p1',
+    ]);
+    expect(screen.queryByText('TV Shows')).toBeNull();
+    expect(screen.getByTestId('row-genre-g1')).toBeOnTheScreen();
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+  });
+});
