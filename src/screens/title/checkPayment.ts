@@ -1,5 +1,6 @@
 import type { PendingRental } from '../../services/pendingRentals';
-import type { EpisodeDetails, PaymentRecord } from '../../services/records';
+import { readEpisodeDetails } from '../../services/readEpisodeDetails';
+import type { PaymentRecord } from '../../services/records';
 import { request } from '../../services/request';
 
 /** What one check learnt: an outcome, "pending" from the service, or nothing new. */
@@ -23,8 +24,8 @@ export async function checkPayment(rental: PendingRental): Promise<PaymentCheck>
     const outcome = answer.status === 200 && answer.payload ? outcomeOf(answer.payload) : null;
     if (outcome) return outcome;
   }
-  const details = await request<EpisodeDetails>(
-    `episodes/${rental.episode}/details/?uId=${rental.user}`,
-  );
-  return details.status === 200 && details.payload?.rented === true ? 'successful' : 'unknown';
+  const details = await request(`episodes/${rental.episode}/details/?uId=${rental.user}`);
+  return details.status === 200 && readEpisodeDetails(details.payload).rented
+    ? 'successful'
+    : 'unknown';
 }

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { MovieDetailParams } from '../../navigation/routes';
+import { readEpisode } from '../../services/readEpisode';
 import type { EpisodeRecord } from '../../services/records';
 import { request } from '../../services/request';
 
@@ -9,11 +10,6 @@ type Navigation = {
   setParams(params: Partial<MovieDetailParams>): void;
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
 };
-
-function isEpisodeRecord(payload: unknown): payload is EpisodeRecord {
-  const uid = (payload as { uid?: unknown } | null)?.uid;
-  return typeof uid === 'string' || typeof uid === 'number';
-}
 
 /**
  * The episode record of the detail screen. A link names the title only by its uid: the record
@@ -33,10 +29,11 @@ export function useLinkedEpisode(
   useEffect(() => {
     if (uid === null) return;
     let live = true;
-    void request<EpisodeRecord>(`episodes/${encodeURIComponent(uid)}/`).then((answer) => {
+    void request(`episodes/${encodeURIComponent(uid)}/`).then((answer) => {
       if (!live) return;
-      if (answer.status === 200 && isEpisodeRecord(answer.payload)) {
-        navigation.setParams({ episode: answer.payload });
+      const record = answer.status === 200 ? readEpisode(answer.payload) : null;
+      if (record) {
+        navigation.setParams({ episode: record });
       } else {
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'PostAuth' }] }));
       }

@@ -4,14 +4,10 @@ import type { HomeStackScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { getAppUser } from '../../services/AppUser';
 import { savePendingRental } from '../../services/pendingRentals';
+import { asFields, uidField } from '../../services/readFields';
 import { pageOf } from '../../services/readList';
 import { readPaymentMethod } from '../../services/readPaymentMethod';
-import type {
-  EpisodeRecord,
-  PaymentMethod,
-  PaymentRecord,
-  RentalRequest,
-} from '../../services/records';
+import type { EpisodeRecord, PaymentMethod, RentalRequest } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
 import { showRentedTitle } from './showRentedTitle';
@@ -25,8 +21,8 @@ type Navigation = HomeStackScreenProps<'Pay'>['navigation'];
 export type RentError = { reason: string | null };
 
 function paymentUidOf(payload: unknown): string | null {
-  const uid = (payload as PaymentRecord | null)?.uid;
-  return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : null;
+  const uid = uidField(asFields(payload)?.uid);
+  return uid === null ? null : String(uid);
 }
 
 /** The rent screen's payment methods, the paying number and the rental request. */
