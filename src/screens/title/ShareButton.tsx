@@ -28,13 +28,7 @@ export function ShareButton({ episode, trailer, style }: Props) {
         style={styles.button}
         testID="detail-share"
       >
-        <Feather
-          name="share-2"
-          size={24}
-          color="#fff"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Feather name="share-2" size={24} color="#fff" aria-hidden />
       </TouchableOpacity>
       <Text
         accessibilityLiveRegion="polite"
