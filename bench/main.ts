@@ -4,7 +4,8 @@
  * the table. BENCH_RUNS sets the runs per figure (default 5, at least 5 for the record);
  * BENCH_ONLY=startup,throttled,lighthouse,bundles,video,home,search,streaming picks sections;
  * BENCH_LIGHTHOUSE_RUNS sets the Lighthouse runs per app (default BENCH_RUNS);
- * BENCH_STREAM_RUNS the rounds of the streaming section (default 3, at most BENCH_RUNS).
+ * BENCH_STREAM_RUNS the rounds of the streaming section (default 3, at most BENCH_RUNS);
+ * BENCH_STREAM_STARTS the extra starts alone per round and link (default 3).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, release, totalmem, type } from 'node:os';
@@ -27,6 +28,7 @@ import {
   LINKS,
   type LinkName,
   renditionBytesPerMinute,
+  type StartSamples,
 } from './measure/streaming';
 import { throttledStartup } from './measure/throttledStartup';
 import { appVideoStart, bareVideoStart } from './measure/videoStart';
@@ -51,6 +53,8 @@ const ONLY = new Set(
 );
 /** Rounds of the streaming section (each plays minutes of video): at most RUNS, 3 unless set. */
 const STREAM_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_STREAM_RUNS ?? 3) || 3));
+/** Starts alone per streaming round and link, ours and the references in turn. */
+const STREAM_STARTS = Math.max(0, Number(process.env.BENCH_STREAM_STARTS ?? 3) || 0);
 
 /** The rented title whose full stream the video start plays. */
 const VIDEO_TITLE = 'mv-safari-ya-moyo';
@@ -249,16 +253,37 @@ async function main(): Promise<void> {
       try {
         for (let i = 0; i < STREAM_RUNS; i++) {
           log(`streaming round ${i + 1}/${STREAM_RUNS} …`);
+          const bareSlow = await bareStart(b, bare.url, episode.full_url, LINKS.slow);
+          const slowAuto = await play('slow', false, 60);
+          const slowSingle = await play('slow', false, 0, { singleRenditionUrl: single.url });
+          const slowLoadedStartMs = (await play('slow', false, 0, { afterPlayerLoaded: true }))
+            .startMs;
+          const slowSaveData = await play('slow', true, 30);
+          const bareFast = await bareStart(b, bare.url, episode.full_url, LINKS.fast);
+          const fastAuto = await play('fast', false, 30);
+          const fastSaveData = await play('fast', true, 30);
+          const starts: StartSamples = { slow: [], fast: [] };
+          for (let j = 0; j < STREAM_STARTS; j++) {
+            starts.slow.push({
+              bare: await bareStart(b, bare.url, episode.full_url, LINKS.slow),
+              ours: await play('slow', false, 0),
+              single: await play('slow', false, 0, { singleRenditionUrl: single.url }),
+            });
+            starts.fast.push({
+              bare: await bareStart(b, bare.url, episode.full_url, LINKS.fast),
+              ours: await play('fast', false, 0),
+            });
+          }
           streaming.rounds.push({
-            bareSlow: await bareStart(b, bare.url, episode.full_url, LINKS.slow),
-            slowAuto: await play('slow', false, 60),
-            slowSingleStartMs: (await play('slow', false, 0, { singleRenditionUrl: single.url }))
-              .startMs,
-            slowLoadedStartMs: (await play('slow', false, 0, { afterPlayerLoaded: true })).startMs,
-            slowSaveData: await play('slow', true, 30),
-            bareFast: await bareStart(b, bare.url, episode.full_url, LINKS.fast),
-            fastAuto: await play('fast', false, 30),
-            fastSaveData: await play('fast', true, 30),
+            bareSlow,
+            slowAuto,
+            slowSingle,
+            slowLoadedStartMs,
+            slowSaveData,
+            bareFast,
+            fastAuto,
+            fastSaveData,
+            starts,
           });
         }
       } finally {

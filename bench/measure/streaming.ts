@@ -1,50 +1,67 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import type { Profile } from '../support/keloApi';
 import { openPage } from '../support/launchBrowser';
+import { FAST_MOBILE, type NetworkProfile, SLOW_MOBILE } from '../support/networkProfiles';
 import { ROOT } from '../support/paths';
 
 /** A phone's screen density: the 412-point-wide player is about 1080 pixels wide. */
 export const PHONE_DPR = 2.625;
 
-export type LinkProfile = { name: string; kbps: number; latencyMs: number };
-
-export const LINKS = {
-  slow: { name: '1.6 Mbps / 150 ms', kbps: 1600, latencyMs: 150 },
-  fast: { name: '9 Mbps / 50 ms', kbps: 9000, latencyMs: 50 },
-} as const satisfies Record<string, LinkProfile>;
+/** The bench's two mobile links, as the throttled start-up section emulates them. */
+export const LINKS = { slow: SLOW_MOBILE, fast: FAST_MOBILE } as const satisfies Record<
+  string,
+  NetworkProfile
+>;
 
 export type LinkName = keyof typeof LINKS;
 
-/** Press of the play button, first `playing`, and `waiting` after it (stalls); event times. */
+/**
+ * Press of the play button, the first media appended to a SourceBuffer, first `playing`, and
+ * `waiting` after it (stalls); event times (performance.now()).
+ */
 const PLAYBACK_SCRIPT = `(() => {
-  const state = { press: null, playing: null, stalls: 0 };
+  const state = { press: null, playing: null, stalls: 0, appended: null };
   window.__benchPlayback = state;
   performance.setResourceTimingBufferSize(100000);
-  window.addEventListener('pointerdown', (e) => { state.press = e.timeStamp; state.playing = null; state.stalls = 0; }, true);
+  if (window.SourceBuffer) {
+    const append = SourceBuffer.prototype.appendBuffer;
+    SourceBuffer.prototype.appendBuffer = function (data) {
+      if (state.press !== null && state.appended === null) state.appended = performance.now();
+      return append.call(this, data);
+    };
+  }
+  window.addEventListener('pointerdown', (e) => { state.press = e.timeStamp; state.playing = null; state.stalls = 0; state.appended = null; }, true);
   document.addEventListener('playing', (e) => { if (state.playing === null) state.playing = e.timeStamp; }, true);
   document.addEventListener('waiting', (e) => { if (state.playing !== null && !e.target.seeking) state.stalls += 1; }, true);
 })();`;
 
 /** What the page fetched of the stream and how playback went, read from the page. */
 const COLLECT_SCRIPT = `(() => {
-  const { press, playing, stalls } = window.__benchPlayback;
+  const { press, playing, stalls, appended } = window.__benchPlayback;
   const video = document.querySelector('video');
   const entries = performance.getEntriesByType('resource')
     .filter((r) => r.name.includes('/media/streams/') || r.name.includes('/single/'));
   const segments = entries
-    .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd, bytes: r.transferSize }))
+    .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd, bytes: r.transferSize }))
     .filter((s) => s.path.endsWith('.ts'));
   const chunk = performance.getEntriesByType('resource')
     .filter((r) => /\\/hls-[0-9a-f]+\\.js$/.test(r.name.split('?')[0]))
     .map((r) => r.responseEnd - press);
+  const playlists = entries
+    .filter((r) => r.startTime >= press && new URL(r.name).pathname.endsWith('.m3u8'))
+    .map((r) => r.startTime - press);
+  const earliest = (values) => (values.length ? Math.min(...values) : null);
   return {
     startMs: playing - press,
     hlsChunkMs: chunk.length ? chunk[0] : null,
-    firstSegmentMs: segments.length ? Math.min(...segments.map((s) => s.end)) - press : null,
+    playlistRequestedMs: earliest(playlists),
+    firstSegmentRequestedMs: earliest(segments.map((s) => s.start - press)),
+    firstSegmentMs: earliest(segments.map((s) => s.end - press)),
+    firstAppendMs: appended === null ? null : appended - press,
     stalls,
     playedSeconds: video ? video.currentTime : 0,
     streamBytes: entries.reduce((sum, r) => sum + r.transferSize, 0),
@@ -55,20 +72,33 @@ const COLLECT_SCRIPT = `(() => {
 type Collected = {
   startMs: number;
   hlsChunkMs: number | null;
+  playlistRequestedMs: number | null;
+  firstSegmentRequestedMs: number | null;
   firstSegmentMs: number | null;
+  firstAppendMs: number | null;
   stalls: number;
   playedSeconds: number;
   streamBytes: number;
   segments: { path: string; msAfterPlaying: number; bytes: number }[];
 };
 
-export type PlaybackRun = {
-  /** Press of WATCH_NOW → first `playing`. */
+/** From the press of play, ms: to `playing`, and to each step on the way (NaN: none seen). */
+export type StartBreakdown = {
+  /** Press → first `playing`. */
   startMs: number;
   /** Press → arrival of the hls.js chunk (negative: before the press; NaN: none). */
   hlsChunkMs: number;
+  /** Press → the first playlist asked for after it (from the HTTP cache or the link). */
+  playlistRequestedMs: number;
+  /** Press → the first segment asked for. */
+  firstSegmentRequestedMs: number;
   /** Press → arrival of the first segment. */
   firstSegmentMs: number;
+  /** Press → the first media handed to the browser's decoder (MSE appendBuffer). */
+  firstAppendMs: number;
+};
+
+export type PlaybackRun = StartBreakdown & {
   /** `waiting` events after playback began (seeks left out). */
   stalls: number;
   playedSeconds: number;
@@ -89,6 +119,19 @@ export type PlaybackRun = {
 const renditionOf = (path: string) => /\/([^/]+)\/seg_\d+\.ts$/.exec(path)?.[1] ?? 'single';
 const indexOf = (path: string) => Number(/seg_(\d+)\.ts$/.exec(path)?.[1] ?? -1);
 
+const orNaN = (value: number | null) => value ?? Number.NaN;
+
+function breakdown(found: Collected): StartBreakdown {
+  return {
+    startMs: found.startMs,
+    hlsChunkMs: orNaN(found.hlsChunkMs),
+    playlistRequestedMs: orNaN(found.playlistRequestedMs),
+    firstSegmentRequestedMs: orNaN(found.firstSegmentRequestedMs),
+    firstSegmentMs: orNaN(found.firstSegmentMs),
+    firstAppendMs: orNaN(found.firstAppendMs),
+  };
+}
+
 function summarise(found: Collected, segmentSeconds: number): PlaybackRun {
   const byRendition: Record<string, number> = {};
   for (const segment of found.segments) {
@@ -101,9 +144,7 @@ function summarise(found: Collected, segmentSeconds: number): PlaybackRun {
     .filter((segment) => renditionOf(segment.path) === '720p')
     .map((segment) => segment.msAfterPlaying);
   return {
-    startMs: found.startMs,
-    hlsChunkMs: found.hlsChunkMs ?? Number.NaN,
-    firstSegmentMs: found.firstSegmentMs ?? Number.NaN,
+    ...breakdown(found),
     stalls: found.stalls,
     playedSeconds: found.playedSeconds,
     streamBytes: found.streamBytes,
@@ -113,16 +154,6 @@ function summarise(found: Collected, segmentSeconds: number): PlaybackRun {
     lastRendition: renditionOf(found.segments.at(-1)?.path ?? ''),
     first720pMs: first720.length ? Math.min(...first720) : Number.NaN,
   };
-}
-
-async function emulateLink(cdp: CDPSession, link: LinkProfile): Promise<void> {
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: link.latencyMs,
-    downloadThroughput: (link.kbps * 1000) / 8,
-    uploadThroughput: (link.kbps * 1000) / 8,
-  });
 }
 
 async function waitForPlaying(page: Page): Promise<void> {
@@ -144,7 +175,7 @@ async function playFor(page: Page, seconds: number): Promise<void> {
 }
 
 export type AppPlayback = {
-  link: LinkProfile;
+  link: NetworkProfile;
   saveData: boolean;
   /** Seconds of playback to measure after the start (0: the start alone). */
   seconds: number;
@@ -168,7 +199,7 @@ export async function appPlayback(
   options: AppPlayback,
   segmentSeconds: number,
 ): Promise<PlaybackRun> {
-  const { context, page, cdp } = await openPage(browser, user, undefined, PHONE_DPR);
+  const { context, page } = await openPage(browser, user, options.link, PHONE_DPR);
   try {
     await context.addInitScript({ content: PLAYBACK_SCRIPT });
     if (options.saveData) {
@@ -183,7 +214,6 @@ export async function appPlayback(
         }),
       );
     }
-    await emulateLink(cdp, options.link);
     await page.goto(appUrl);
     await page.locator(`[data-testid="tile-${episodeUid}"]`).first().click({ timeout: 90_000 });
     const watch = page.locator('[data-testid="watch-now"]');
@@ -205,18 +235,16 @@ export async function bareStart(
   browser: Browser,
   bareUrl: string,
   streamUrl: string,
-  link: LinkProfile,
-): Promise<{ startMs: number; firstSegmentMs: number }> {
-  const { context, page, cdp } = await openPage(browser, undefined, undefined, PHONE_DPR);
+  link: NetworkProfile,
+): Promise<StartBreakdown> {
+  const { context, page } = await openPage(browser, undefined, link, PHONE_DPR);
   try {
     await context.addInitScript({ content: PLAYBACK_SCRIPT });
-    await emulateLink(cdp, link);
     await page.goto(`${bareUrl}?src=${encodeURIComponent(streamUrl)}`);
     await page.waitForFunction('typeof Hls === "function"', undefined, { timeout: 90_000 });
     await page.click('#play');
     await waitForPlaying(page);
-    const found = (await page.evaluate(COLLECT_SCRIPT)) as Collected;
-    return { startMs: found.startMs, firstSegmentMs: found.firstSegmentMs ?? Number.NaN };
+    return breakdown((await page.evaluate(COLLECT_SCRIPT)) as Collected);
   } finally {
     await context.close();
   }
@@ -247,6 +275,12 @@ export function renditionBytesPerMinute(masterPath: string): Record<string, numb
   return figures;
 }
 
+/** Starts alone, ours and the references one after the other (so load drifts hit all). */
+export type StartSamples = {
+  slow: { bare: StartBreakdown; ours: StartBreakdown; single: StartBreakdown }[];
+  fast: { bare: StartBreakdown; ours: StartBreakdown }[];
+};
+
 export type StreamingRound = {
   /** 60 s of the film on the slow link, Save data off. */
   slowAuto: PlaybackRun;
@@ -255,9 +289,11 @@ export type StreamingRound = {
   fastAuto: PlaybackRun;
   fastSaveData: PlaybackRun;
   /** The start with the single-rendition title, on the slow link. */
-  slowSingleStartMs: number;
+  slowSingle: StartBreakdown;
   /** The start on the slow link, pressed once hls.js had arrived. */
   slowLoadedStartMs: number;
-  bareSlow: { startMs: number; firstSegmentMs: number };
-  bareFast: { startMs: number; firstSegmentMs: number };
+  bareSlow: StartBreakdown;
+  bareFast: StartBreakdown;
+  /** More starts alone (BENCH_STREAM_STARTS per round and link). */
+  starts: StartSamples;
 };

@@ -1,4 +1,9 @@
-import type { PlaybackRun, StreamingRound } from '../measure/streaming';
+import {
+  LINKS,
+  type PlaybackRun,
+  type StartBreakdown,
+  type StreamingRound,
+} from '../measure/streaming';
 import { median } from '../support/stats';
 import { bytes, count, ms, ratio, table } from './format';
 
@@ -26,6 +31,58 @@ function renditions(runs: PlaybackRun[]): string {
 
 const lastRenditions = (runs: PlaybackRun[]) => runs.map((run) => run.lastRendition).join(' ');
 
+/** Every start of one kind: the playback runs' own and the starts alone. */
+type StartPools = {
+  slow: StartBreakdown[];
+  bareSlow: StartBreakdown[];
+  single: StartBreakdown[];
+  fast: StartBreakdown[];
+  bareFast: StartBreakdown[];
+};
+
+function startPools(rounds: StreamingRound[]): StartPools {
+  const starts = (round: StreamingRound) => round.starts ?? { slow: [], fast: [] };
+  return {
+    slow: rounds.flatMap((r) => [r.slowAuto, ...starts(r).slow.map((s) => s.ours)]),
+    bareSlow: rounds.flatMap((r) => [r.bareSlow, ...starts(r).slow.map((s) => s.bare)]),
+    single: rounds.flatMap((r) => [r.slowSingle, ...starts(r).slow.map((s) => s.single)]),
+    fast: rounds.flatMap((r) => [r.fastAuto, ...starts(r).fast.map((s) => s.ours)]),
+    bareFast: rounds.flatMap((r) => [r.bareFast, ...starts(r).fast.map((s) => s.bare)]),
+  };
+}
+
+const medianOf = (runs: StartBreakdown[], key: keyof StartBreakdown) =>
+  median(runs.map((run) => run[key]));
+
+/** Press → playing against a reference, then the steps on the way for both. */
+function startRows(
+  label: string,
+  ours: StartBreakdown[],
+  reference: StartBreakdown[],
+  target: string,
+): string[][] {
+  const step = (name: string, key: keyof StartBreakdown): string[] => [
+    `  ${name}`,
+    ms(medianOf(ours, key)),
+    ms(medianOf(reference, key)),
+    '',
+    '',
+  ];
+  return [
+    [
+      `${label} (${ours.length} vs ${reference.length} starts)`,
+      ms(medianOf(ours, 'startMs')),
+      ms(medianOf(reference, 'startMs')),
+      ratio(medianOf(ours, 'startMs'), medianOf(reference, 'startMs')),
+      target,
+    ],
+    step('first playlist asked for', 'playlistRequestedMs'),
+    step('first segment asked for', 'firstSegmentRequestedMs'),
+    step('first segment arrived', 'firstSegmentMs'),
+    step('first media appended (MSE)', 'firstAppendMs'),
+  ];
+}
+
 /** The streaming figures, each with its target. */
 export function streamingTable(results: StreamingResults | undefined): string {
   const rounds = results?.rounds;
@@ -33,55 +90,37 @@ export function streamingTable(results: StreamingResults | undefined): string {
   const rung360 = results.renditionBytesPerMinute['360p'] ?? Number.NaN;
   const pick = (key: 'slowAuto' | 'slowSaveData' | 'fastAuto' | 'fastSaveData') =>
     rounds.map((round) => round[key]);
+  const pools = startPools(rounds);
   const rows: string[][] = [
-    [
+    ...startRows(
       'Slow: WATCH_NOW → playing, ladder (vs bare hls.js page)',
-      ms(med(rounds, (r) => r.slowAuto.startMs)),
-      ms(med(rounds, (r) => r.bareSlow.startMs)),
-      ratio(
-        med(rounds, (r) => r.slowAuto.startMs),
-        med(rounds, (r) => r.bareSlow.startMs),
-      ),
+      pools.slow,
+      pools.bareSlow,
       '≤ 1.20×',
-    ],
-    [
-      '  first segment arrived',
-      ms(med(rounds, (r) => r.slowAuto.firstSegmentMs)),
-      ms(med(rounds, (r) => r.bareSlow.firstSegmentMs)),
-      '',
-      '',
-    ],
-    ['  hls.js chunk arrived', ms(med(rounds, (r) => r.slowAuto.hlsChunkMs)), '', '', ''],
+    ),
+    ['  hls.js chunk arrived', ms(medianOf(pools.slow, 'hlsChunkMs')), '', '', ''],
     [
       'Slow: the same, pressed once hls.js has arrived (vs bare hls.js page)',
       ms(med(rounds, (r) => r.slowLoadedStartMs)),
-      ms(med(rounds, (r) => r.bareSlow.startMs)),
+      ms(medianOf(pools.bareSlow, 'startMs')),
       ratio(
         med(rounds, (r) => r.slowLoadedStartMs),
-        med(rounds, (r) => r.bareSlow.startMs),
+        medianOf(pools.bareSlow, 'startMs'),
       ),
       '',
     ],
-    [
-      'Fast: WATCH_NOW → playing, ladder (vs bare hls.js page)',
-      ms(med(rounds, (r) => r.fastAuto.startMs)),
-      ms(med(rounds, (r) => r.bareFast.startMs)),
-      ratio(
-        med(rounds, (r) => r.fastAuto.startMs),
-        med(rounds, (r) => r.bareFast.startMs),
-      ),
-      '≤ 1.20×',
-    ],
-    [
+    ...startRows(
       'Slow: WATCH_NOW → playing, ladder (vs the single 180p rendition)',
-      ms(med(rounds, (r) => r.slowAuto.startMs)),
-      ms(med(rounds, (r) => r.slowSingleStartMs)),
-      ratio(
-        med(rounds, (r) => r.slowAuto.startMs),
-        med(rounds, (r) => r.slowSingleStartMs),
-      ),
+      pools.slow,
+      pools.single,
       '≤ 1.00×',
-    ],
+    ),
+    ...startRows(
+      'Fast: WATCH_NOW → playing, ladder (vs bare hls.js page)',
+      pools.fast,
+      pools.bareFast,
+      '≤ 1.20×',
+    ),
     [
       'Slow: stalls in 60 s of playback (most in a round)',
       count(Math.max(...rounds.map((r) => r.slowAuto.stalls))),
@@ -162,6 +201,6 @@ export function streamingTable(results: StreamingResults | undefined): string {
       ],
       rows,
     ),
-    `  (rungs of ${results.stream}, from the files: ${rungs}; bytes per minute = playlist and segment bytes on the wire ÷ minutes of film they cover; slow ${'1.6 Mbps / 150 ms'}, fast 9 Mbps / 50 ms)`,
+    `  (rungs of ${results.stream}, from the files: ${rungs}; bytes per minute = playlist and segment bytes on the wire ÷ minutes of film they cover; slow ${LINKS.slow.name}, fast ${LINKS.fast.name}; the single rendition is served through request routing, which turns the HTTP cache off)`,
   ].join('\n');
 }
