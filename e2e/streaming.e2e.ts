@@ -42,6 +42,13 @@ test('on a slow link the film starts on a low rendition and moves up when the li
   await rentedAndSignedIn(page, request, testInfo);
   const log = logStreamRequests(page);
   await openMovie(page);
+  // The player is made ready under the picture (hls.js attached, playlist read) ...
+  await expect
+    .poll(() => page.getByTestId('video').evaluate((element) => (element as HTMLVideoElement).src))
+    .toMatch(/^blob:/);
+  await page.waitForTimeout(500);
+  // ... but no media is fetched before the press.
+  expect(log.segments).toEqual([]);
   await setLink(page, 300);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'));

@@ -250,6 +250,22 @@ describe('MovieDetail: player', () => {
     expect(screen.getByTestId('player-poster')).toBeOnTheScreen();
   });
 
+  test('no player is made before the press; the press plays at once, the phone already read', async () => {
+    serve({ [moviePath]: ok({ rented: true }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    expect(useVideoPlayer).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('video')).toBeNull();
+    // Storage that no longer answers: the setting and the kept place were read on opening.
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    await fireEvent.press(screen.getByTestId('watch-now'));
+    expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({
+      uri: movie.full_url,
+      contentType: 'hls',
+    });
+    expect(screen.getByTestId('video')).toBeOnTheScreen();
+  });
+
   describe('Save data and the kept place', () => {
     beforeEach(async () => {
       await AsyncStorage.clear();

@@ -89,46 +89,51 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   return (
     <View style={[styles.screen, !fullScreen && { paddingTop: insets.top }]}>
       <StatusBar style="light" hidden={fullScreen} />
-      {playback.showMovie && !stream.ready ? (
-        <View style={fullScreen ? fullScreenArea : styles.player} />
-      ) : playback.showMovie ? (
-        <TitlePlayer
-          uri={stream.uri}
-          startAt={stream.startAt}
-          maxHeight={stream.maxHeight}
-          seek={stream.seek}
-          onProgress={stream.onProgress}
-          onPause={stream.onPause}
-          onEnded={stream.onEnded}
-          onStartOver={stream.canStartOver ? stream.startOver : undefined}
-          poster={thumbnail}
-          style={fullScreen ? fullScreenArea : styles.player}
-          fullScreen={fullScreen}
-          buffering={playback.buffering}
-          errorMessage={playback.errorMessage}
-          overlayVisible={playback.overlayVisible}
-          onTap={playback.onTap}
-          onBack={() => {
-            leave();
-            lockPortrait();
-          }}
-          onToggleFullScreen={playback.toggleFullScreen}
-          onLoadStart={playback.onLoadStart}
-          onLoad={playback.onLoad}
-          onError={playback.onError}
-          onFullScreenChange={playback.onFullScreenChange}
-        />
-      ) : (
-        <Poster
-          thumbnail={thumbnail}
-          name={String(episode.name ?? '')}
-          rented={title.rented}
-          hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
-          onBack={leave}
-          onWatch={playback.watch}
-          onRent={() => openPay(navigation, episode)}
-        />
-      )}
+      {/* The player is made ready under the picture, so that a press of play only starts it. */}
+      <View style={fullScreen ? fullScreenArea : styles.player}>
+        {stream.ready && (
+          <TitlePlayer
+            uri={stream.uri}
+            startAt={stream.startAt}
+            maxHeight={stream.maxHeight}
+            seek={stream.seek}
+            started={playback.showMovie}
+            onProgress={stream.onProgress}
+            onPause={stream.onPause}
+            onEnded={stream.onEnded}
+            onStartOver={stream.canStartOver ? stream.startOver : undefined}
+            poster={thumbnail}
+            style={StyleSheet.absoluteFill}
+            fullScreen={fullScreen}
+            buffering={playback.buffering}
+            errorMessage={playback.errorMessage}
+            overlayVisible={playback.overlayVisible}
+            onTap={playback.onTap}
+            onBack={() => {
+              leave();
+              lockPortrait();
+            }}
+            onToggleFullScreen={playback.toggleFullScreen}
+            onLoadStart={playback.onLoadStart}
+            onLoad={playback.onLoad}
+            onError={playback.onError}
+            onFullScreenChange={playback.onFullScreenChange}
+          />
+        )}
+        {!playback.showMovie && (
+          <View style={StyleSheet.absoluteFill}>
+            <Poster
+              thumbnail={thumbnail}
+              name={String(episode.name ?? '')}
+              rented={title.rented}
+              hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
+              onBack={leave}
+              onWatch={playback.watch}
+              onRent={() => openPay(navigation, episode)}
+            />
+          </View>
+        )}
+      </View>
       {!playback.showMovie && (
         <ShareButton
           episode={episode}

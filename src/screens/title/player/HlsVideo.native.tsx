@@ -1,5 +1,6 @@
 import { type BufferOptions, useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { BUFFER_TARGETS } from './bufferTargets';
 import type { HlsVideoProps } from './HlsVideoProps';
@@ -29,9 +30,14 @@ function attempt(action: () => Promise<void>): void {
  * An HLS stream on Android's Media3 player, with the player's own controls. Given a master
  * playlist, Media3 picks and switches renditions by itself from the measured bandwidth and
  * the screen; a cap (`maxHeight`) comes from the playlist's address, as the player exposes
- * no setting for it.
+ * no setting for it. Media3 buffers media as soon as it has a source, so the player is made
+ * only once the stream is `started`.
  */
 export function HlsVideo(props: HlsVideoProps) {
+  return props.started === false ? <View style={props.style} /> : <Media3Video {...props} />;
+}
+
+function Media3Video(props: HlsVideoProps) {
   const { uri, fullScreen, style, seek } = props;
   const latest = useLatest(props);
   const view = useRef<VideoView>(null);

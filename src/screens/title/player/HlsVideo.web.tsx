@@ -1,37 +1,12 @@
-import type { default as HlsInstance } from 'hls.js';
 import { type CSSProperties, type SyntheticEvent, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { BUFFER_TARGETS } from './bufferTargets';
 import type { HlsVideoProps } from './HlsVideoProps';
-import { levelCap } from './levelCap';
 import { canUseMediaSource, loadHls } from './loadHls.web';
+import { type PreparedStream, prepareHlsStream } from './prepareHlsStream.web';
 import { useLatest } from './useLatest';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
-
-/**
- * hls.js loads at least maxBufferLength seconds ahead and never more than maxMaxBufferLength;
- * when playback starts and resumes is left to the browser.
- */
-const hlsBuffer = {
-  maxBufferLength: BUFFER_TARGETS.minBufferMs / 1000,
-  maxMaxBufferLength: BUFFER_TARGETS.maxBufferMs / 1000,
-};
-
-/**
- * hls.js starts on the lowest rendition (quick to start and cheap on a link it has not
- * measured yet), then picks each next one from the measured bandwidth, never one larger than
- * the player shows in device pixels.
- */
-export function hlsConfig(startAt: number) {
-  return {
-    ...hlsBuffer,
-    capLevelToPlayerSize: true,
-    startLevel: 0,
-    startPosition: startAt > 0 ? startAt : -1,
-  };
-}
 
 const videoStyle: CSSProperties = {
   width: '100%',
@@ -49,18 +24,23 @@ function play(element: HTMLVideoElement): void {
 /**
  * An HLS stream in a `<video>` element: through hls.js (loaded on first use) where the
  * browser has Media Source Extensions, through the browser's own HLS support otherwise.
+ * Before `started`, hls.js reads the playlists and attaches to the element, so that the
+ * start only waits for the first segment; no media is fetched until then.
  */
 export function HlsVideo(props: HlsVideoProps) {
-  const { uri, fullScreen, style, maxHeight, seek } = props;
+  const { uri, fullScreen, style, maxHeight, seek, started = true } = props;
   const latest = useLatest(props);
   const video = useRef<HTMLVideoElement>(null);
-  const hlsRef = useRef<HlsInstance | undefined>(undefined);
+  const stream = useRef<Pick<PreparedStream, 'start' | 'capTo'>>(undefined);
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
     let active = true;
-    let hls: HlsInstance | undefined;
+    let prepared: PreparedStream | undefined;
+    // The browser's own player fetches media as soon as it has an address: it gets it on start.
+    let native = !canUseMediaSource();
+    let wanted = false;
     // Read once per stream: a later change of the start does not reload the stream.
     const startAt = latest.current.startAt ?? 0;
     latest.current.onLoadStart();
@@ -78,41 +58,43 @@ export function HlsVideo(props: HlsVideoProps) {
       }
       play(element);
     };
+    stream.current = {
+      start() {
+        if (wanted) return;
+        wanted = true;
+        if (prepared) prepared.start();
+        else if (native) playNatively();
+      },
+      capTo: (height) => prepared?.capTo(height),
+    };
 
-    if (canUseMediaSource()) {
+    if (!native) {
       loadHls().then(
         ({ default: HlsPlayer }) => {
           if (!active) return;
           if (!HlsPlayer.isSupported()) {
-            playNatively();
+            native = true;
+            if (wanted) playNatively();
             return;
           }
-          const created = new HlsPlayer(hlsConfig(startAt));
-          hls = created;
-          hlsRef.current = created;
-          created.on(HlsPlayer.Events.ERROR, (_event, data) => {
-            if (data.fatal) latest.current.onError(data.error?.message || data.details);
+          prepared = prepareHlsStream(HlsPlayer, element, uri, {
+            startAt,
+            maxHeight: () => latest.current.maxHeight,
+            onError: (message) => latest.current.onError(message),
           });
-          created.on(HlsPlayer.Events.MANIFEST_PARSED, (_event, data) => {
-            created.autoLevelCapping = levelCap(data.levels, latest.current.maxHeight);
-            play(element);
-          });
-          created.loadSource(uri);
-          created.attachMedia(element);
+          if (wanted) prepared.start();
         },
         (error: unknown) => {
           if (active) latest.current.onError(String(error));
         },
       );
-    } else {
-      playNatively();
     }
 
     return () => {
       active = false;
-      hlsRef.current = undefined;
-      if (hls) {
-        hls.destroy();
+      stream.current = undefined;
+      if (prepared) {
+        prepared.destroy();
       } else {
         element.removeAttribute('src');
         element.load();
@@ -121,8 +103,11 @@ export function HlsVideo(props: HlsVideoProps) {
   }, [uri, latest]);
 
   useEffect(() => {
-    const hls = hlsRef.current;
-    if (hls && hls.levels.length > 0) hls.autoLevelCapping = levelCap(hls.levels, maxHeight);
+    if (started) stream.current?.start();
+  }, [started, uri]);
+
+  useEffect(() => {
+    stream.current?.capTo(maxHeight);
   }, [maxHeight]);
 
   useEffect(() => {
@@ -155,7 +140,10 @@ export function HlsVideo(props: HlsVideoProps) {
     <View style={style}>
       <video
         ref={video}
-        controls
+        // Until it starts, the video waits unseen under the title's picture.
+        controls={started}
+        tabIndex={started ? undefined : -1}
+        aria-hidden={started ? undefined : true}
         playsInline
         style={videoStyle}
         data-testid="video"

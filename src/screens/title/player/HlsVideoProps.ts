@@ -12,6 +12,12 @@ export type HlsVideoProps = {
   /** The tallest rendition the player may choose; none: any the link and the view allow. */
   maxHeight?: number;
   seek?: SeekRequest;
+  /**
+   * false: the stream is made ready to start where the platform can do so without fetching
+   * media (the web reads its playlists and attaches its player); nothing plays or is fetched
+   * of the media itself. true (the default): it loads and plays.
+   */
+  started?: boolean;
   /** Whether the video shows in the platform's full-screen presentation. */
   fullScreen: boolean;
   style?: StyleProp<ViewStyle>;

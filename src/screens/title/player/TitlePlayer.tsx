@@ -26,6 +26,7 @@ export type TitlePlayerProps = Pick<
   | 'startAt'
   | 'maxHeight'
   | 'seek'
+  | 'started'
   | 'fullScreen'
   | 'onLoadStart'
   | 'onLoad'
@@ -49,12 +50,16 @@ export type TitlePlayerProps = Pick<
   onStartOver?: () => void;
 };
 
-/** The video with the title's picture until it plays, and the buttons laid over it. */
+/**
+ * The video with the title's picture until it plays, and the buttons laid over it. Before
+ * it is `started` only the video is there, made ready, unseen and out of reach.
+ */
 export function TitlePlayer({
   uri,
   startAt,
   maxHeight,
   seek,
+  started = true,
   poster,
   style,
   fullScreen,
@@ -77,12 +82,14 @@ export function TitlePlayer({
   const [playing, setPlaying] = useState<string | null>(null);
   // The buttons stay while the keyboard focus is in the player (on them or on the video).
   const { focusInside, holdProps } = useUserHold();
-  const buttonsShown = overlayVisible || focusInside;
+  const buttonsShown = started && (overlayVisible || focusInside);
 
   return (
     // Not a Tab stop of its own: the keyboard reaches the video's controls and the buttons.
     <Pressable
       focusable={false}
+      disabled={!started}
+      aria-hidden={started ? undefined : true}
       onPress={onTap}
       style={[styles.area, style]}
       testID="player-area"
@@ -93,6 +100,7 @@ export function TitlePlayer({
         startAt={startAt}
         maxHeight={maxHeight}
         seek={seek}
+        started={started}
         fullScreen={fullScreen}
         style={StyleSheet.absoluteFill}
         onLoadStart={onLoadStart}
@@ -104,7 +112,7 @@ export function TitlePlayer({
         onPause={onPause}
         onEnded={onEnded}
       />
-      {playing !== uri && (
+      {started && playing !== uri && (
         <Image
           {...decorativeImage}
           source={{ uri: poster }}
@@ -115,13 +123,13 @@ export function TitlePlayer({
           testID="player-poster"
         />
       )}
-      {buffering && (
+      {started && buffering && (
         <View style={styles.busy} pointerEvents="none">
           <ActivityIndicator size="large" color="#fff" testID="player-buffering" />
         </View>
       )}
       <View style={styles.top} pointerEvents="box-none">
-        {errorMessage !== '' && (
+        {started && errorMessage !== '' && (
           <View style={styles.errorBand} role="alert" testID="player-error">
             <Text style={styles.errorText}>{errorMessage}</Text>
           </View>
@@ -158,7 +166,7 @@ export function TitlePlayer({
           </View>
         )}
       </View>
-      {onStartOver && (
+      {started && onStartOver && (
         <View style={styles.startOverRow} pointerEvents="box-none">
           <TouchableOpacity
             accessibilityRole="button"

@@ -1,0 +1,115 @@
+import { type HlsClass, prepareHlsStream } from './prepareHlsStream.web';
+
+const EVENTS = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
+const LEVELS = [{ height: 144 }, { height: 360 }, { height: 720 }];
+
+type Listener = (event: string, data: unknown) => void;
+
+/** A stand-in for hls.js that records what it was asked to do, in order. */
+function fakeHls() {
+  const calls: string[] = [];
+  const created: FakeHls[] = [];
+  class FakeHls {
+    static Events = EVENTS;
+    listeners = new Map<string, Listener>();
+    levels: { height: number }[] = [];
+    autoLevelCapping = -1;
+    constructor(public config: { startPosition: number; autoStartLoad: boolean }) {
+      created.push(this);
+    }
+    on(event: string, listener: Listener) {
+      this.listeners.set(event, listener);
+    }
+    loadSource(uri: string) {
+      calls.push(`loadSource ${uri}`);
+    }
+    attachMedia() {
+      calls.push('attachMedia');
+    }
+    startLoad(position: number) {
+      calls.push(`startLoad ${position}`);
+    }
+    destroy() {}
+    /** hls.js has read the master playlist. */
+    parse() {
+      this.levels = LEVELS;
+      this.listeners.get(EVENTS.MANIFEST_PARSED)?.(EVENTS.MANIFEST_PARSED, { levels: LEVELS });
+    }
+    fail(data: { fatal: boolean; details: string; error?: Error }) {
+      this.listeners.get(EVENTS.ERROR)?.(EVENTS.ERROR, data);
+    }
+  }
+  return { Hls: FakeHls as unknown as HlsClass, calls, created };
+}
+
+function videoElement() {
+  const play = jest.fn(() => Promise.resolve());
+  return { element: { play } as unknown as HTMLVideoElement, play };
+}
+
+function prepare(startAt = 0, maxHeight?: number) {
+  const fake = fakeHls();
+  const { element, play } = videoElement();
+  const onError = jest.fn();
+  const stream = prepareHlsStream(fake.Hls, element, 'http://h/full/index.m3u8', {
+    startAt,
+    maxHeight: () => maxHeight,
+    onError,
+  });
+  return { ...fake, hls: fake.created[0], stream, play, onError };
+}
+
+describe('prepareHlsStream', () => {
+  test('reads the playlist and attaches at once, but fetches media only once started', () => {
+    const { hls, stream, calls, play } = prepare();
+    expect(hls.config.autoStartLoad).toBe(false);
+    hls.parse();
+    expect(calls).toEqual(['loadSource http://h/full/index.m3u8', 'attachMedia']);
+    expect(play).not.toHaveBeenCalled();
+
+    stream.start();
+    stream.start();
+    expect(calls.slice(2)).toEqual(['startLoad -1']);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start before the playlist is read waits for it', () => {
+    const { hls, stream, calls, play } = prepare();
+    stream.start();
+    expect(calls).not.toContain('startLoad -1');
+    hls.parse();
+    expect(calls.at(-1)).toBe('startLoad -1');
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, -1],
+    [42, 42],
+  ])('a stream kept at %s s starts loading at %s', (startAt, position) => {
+    const { hls, stream, calls } = prepare(startAt);
+    hls.parse();
+    stream.start();
+    expect(calls.at(-1)).toBe(`startLoad ${position}`);
+  });
+
+  test.each<[number | undefined, number | undefined | 'kept', number]>([
+    [undefined, 'kept', -1],
+    [360, 'kept', 1],
+    [undefined, 360, 1],
+    [360, 144, 0],
+    [360, undefined, -1],
+  ])('cap %s when the playlist is read, then %s: level %s', (whenRead, later, level) => {
+    const { hls, stream } = prepare(0, whenRead);
+    hls.parse();
+    if (later !== 'kept') stream.capTo(later);
+    expect(hls.autoLevelCapping).toBe(level);
+  });
+
+  test('fatal errors are reported with the player text; others are left to hls.js', () => {
+    const { hls, onError } = prepare();
+    hls.fail({ fatal: false, details: 'fragLoadError' });
+    hls.fail({ fatal: true, details: 'manifestLoadError' });
+    hls.fail({ fatal: true, details: 'x', error: new Error('network down') });
+    expect(onError.mock.calls).toEqual([['manifestLoadError'], ['network down']]);
+  });
+});
