@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
 import { PaymentStatus } from './PaymentStatus';
+import type { PlayerControl } from './player/HlsVideoProps';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
@@ -61,6 +62,13 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const { reload } = title;
   const stream = useStream(title.selectedEpisode, title.rented, !title.loading);
   const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
+  const player = useRef<PlayerControl>(null);
+  const { watch } = playback;
+  // The prepared stream starts in the press itself; the screen follows in its next render.
+  const onWatch = useCallback(() => {
+    player.current?.start();
+    watch();
+  }, [watch]);
 
   useEffect(() => {
     lockPortrait();
@@ -98,6 +106,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             maxHeight={stream.maxHeight}
             seek={stream.seek}
             started={playback.showMovie}
+            control={player}
             onProgress={stream.onProgress}
             onPause={stream.onPause}
             onEnded={stream.onEnded}
@@ -128,7 +137,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
               rented={title.rented}
               hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
               onBack={leave}
-              onWatch={playback.watch}
+              onWatch={onWatch}
               onRent={() => openPay(navigation, episode)}
             />
           </View>

@@ -1,4 +1,10 @@
-import { type CSSProperties, type SyntheticEvent, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type SyntheticEvent,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 import { View } from 'react-native';
 
 import type { HlsVideoProps } from './HlsVideoProps';
@@ -28,7 +34,7 @@ function play(element: HTMLVideoElement): void {
  * start only waits for the first segment; no media is fetched until then.
  */
 export function HlsVideo(props: HlsVideoProps) {
-  const { uri, fullScreen, style, maxHeight, seek, started = true } = props;
+  const { uri, fullScreen, style, maxHeight, seek, started = true, control } = props;
   const latest = useLatest(props);
   const video = useRef<HTMLVideoElement>(null);
   const stream = useRef<Pick<PreparedStream, 'start' | 'capTo'>>(undefined);
@@ -105,6 +111,7 @@ export function HlsVideo(props: HlsVideoProps) {
   useEffect(() => {
     if (started) stream.current?.start();
   }, [started, uri]);
+  useImperativeHandle(control, () => ({ start: () => stream.current?.start() }), []);
 
   useEffect(() => {
     stream.current?.capTo(maxHeight);

@@ -1,7 +1,14 @@
+import type { RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A jump the player makes each time it receives a new request object. */
 export type SeekRequest = { to: number };
+
+/** What the screen may ask of the player directly, ahead of its own next render. */
+export type PlayerControl = {
+  /** As `started` becoming true, at once: the press of play need not wait for a render. */
+  start(): void;
+};
 
 /** The platform's video surface for one HLS stream, with its own playback controls. */
 export type HlsVideoProps = {
@@ -18,6 +25,8 @@ export type HlsVideoProps = {
    * of the media itself. true (the default): it loads and plays.
    */
   started?: boolean;
+  /** Holds the player's control while it is there (where the platform has one). */
+  control?: RefObject<PlayerControl | null>;
   /** Whether the video shows in the platform's full-screen presentation. */
   fullScreen: boolean;
   style?: StyleProp<ViewStyle>;

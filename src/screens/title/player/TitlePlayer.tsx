@@ -27,6 +27,7 @@ export type TitlePlayerProps = Pick<
   | 'maxHeight'
   | 'seek'
   | 'started'
+  | 'control'
   | 'fullScreen'
   | 'onLoadStart'
   | 'onLoad'
@@ -60,6 +61,7 @@ export function TitlePlayer({
   maxHeight,
   seek,
   started = true,
+  control,
   poster,
   style,
   fullScreen,
@@ -101,6 +103,7 @@ export function TitlePlayer({
         maxHeight={maxHeight}
         seek={seek}
         started={started}
+        control={control}
         fullScreen={fullScreen}
         style={StyleSheet.absoluteFill}
         onLoadStart={onLoadStart}
