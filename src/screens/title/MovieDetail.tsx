@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,10 +64,11 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
   const player = useRef<PlayerControl>(null);
   const { watch } = playback;
-  // The prepared stream starts in the press itself; the screen follows in its next render.
+  // The prepared stream starts in the press itself; the screen follows in a render that
+  // leaves the player room to ask for its first segment meanwhile.
   const onWatch = useCallback(() => {
     player.current?.start();
-    watch();
+    startTransition(watch);
   }, [watch]);
 
   useEffect(() => {

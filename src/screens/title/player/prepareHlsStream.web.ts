@@ -16,12 +16,15 @@ const hlsBuffer = {
  * hls.js starts on the lowest rendition (quick to start and cheap on a link it has not
  * measured yet), then picks each next one from the measured bandwidth, never one larger than
  * the player shows in device pixels. It reads the playlists as soon as it is given a stream
- * but fetches no media until told to start.
+ * but fetches no media until told to start; then the first segment is asked for at once,
+ * even while the media source is still opening on the element (a press of play that came
+ * before hls.js itself).
  */
 export function hlsConfig(startAt: number) {
   return {
     ...hlsBuffer,
     autoStartLoad: false,
+    startFragPrefetch: true,
     capLevelToPlayerSize: true,
     startLevel: 0,
     startPosition: startAt > 0 ? startAt : -1,
