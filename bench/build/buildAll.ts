@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { addStartupPreloads } from '../../scripts/startupPreloads.mjs';
 import { WEB_ENV } from '../../scripts/webBuild.mjs';
 import { ROOT, WORK_DIR } from '../support/paths';
 import { expoExport } from './expoExport';
@@ -42,6 +43,8 @@ export async function buildAll(): Promise<Builds> {
   await Promise.all(
     Object.entries(jobs).map(async ([name, job]) => {
       exportMs[name] = await expoExport({ name, outDir: out(name), ...job });
+      // Ours as `npm start` builds it (the baseline has no such chunk).
+      if (job.platform === 'web') addStartupPreloads(out(name));
     }),
   );
   return {
