@@ -23,6 +23,8 @@ export type GateRun = {
   /** Whether a user is stored, as soon as that is read (before the service is asked). */
   storedUser: Promise<boolean>;
   outcome: Promise<GateOutcome>;
+  /** The outcome once it is there. */
+  settled: GateOutcome | null;
 };
 
 async function readStoredLocale(): Promise<string | null> {
@@ -62,8 +64,12 @@ function runGate(): GateRun {
     await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
     return { user, language };
   })();
-  outcome.catch(() => foundUser(false));
-  return { storedUser, outcome };
+  const run: GateRun = { storedUser, outcome, settled: null };
+  outcome.then(
+    (settled) => (run.settled = settled),
+    () => foundUser(false),
+  );
+  return run;
 }
 
 /** Keeps the language chosen; nothing waits for the write. */
@@ -83,6 +89,11 @@ let continued = false;
 export function startGateEarly(): GateRun {
   early ??= runGate();
   return early;
+}
+
+/** What the early run found, when it has finished; the run stays for its screen to take. */
+export function earlyOutcome(): GateOutcome | null {
+  return early?.settled ?? null;
 }
 
 /** The run for a gate screen that has just mounted: the early one once, else a new one. */

@@ -9,7 +9,7 @@ import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { whenIdle } from '../../utils/whenIdle';
-import { storeLanguage, takeContinued, takeGateRun } from './startupGate';
+import { earlyOutcome, storeLanguage, takeContinued, takeGateRun } from './startupGate';
 
 type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
 
@@ -19,8 +19,11 @@ type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
  */
 export function useStartupGate(navigation: Navigation) {
   const gateKey = useRoute().key;
-  const [busy, setBusy] = useState(true);
-  const [selected, setSelected] = useState<LanguageValue>('kiswahili');
+  // Found already (the first screen drew on its own): the list shows from the first frame.
+  const [busy, setBusy] = useState(() => earlyOutcome()?.user !== null);
+  const [selected, setSelected] = useState<LanguageValue>(() =>
+    earlyOutcome() ? languageValueOf(getLocale()) : 'kiswahili',
+  );
   const started = useRef(false);
   const stillFocused = useStillFocused();
 
