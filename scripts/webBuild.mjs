@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { root } from './ensureDeps.mjs';
+import { precompressFolder } from './precompress.mjs';
 import { addStartupPreloads } from './startupPreloads.mjs';
 
 const SOURCES = [
@@ -17,6 +18,7 @@ const SOURCES = [
   'package-lock.json',
   'plugins',
   'scripts/startupPreloads.mjs',
+  'scripts/precompress.mjs',
 ];
 export const WEB_ENV = { EXPO_PUBLIC_BASE_API_URL: '/v1/', EXPO_PUBLIC_BASE_MEDIA_URL: '' };
 
@@ -57,6 +59,7 @@ export function ensureWebBuild(outDir = join(root, 'dist')) {
   );
   if (result.status !== 0) throw new Error('The web export failed.');
   addStartupPreloads(outDir);
+  precompressFolder(outDir);
   writeFileSync(stampFile, stamp);
   return { outDir, built: true };
 }
