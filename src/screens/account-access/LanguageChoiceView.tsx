@@ -8,7 +8,7 @@ import type { LanguageValue } from '../../i18n/languages';
 import { translate } from '../../i18n/translate';
 import { colors } from '../../theme/colors';
 
-const whiteLogo = require('../../kelo-images/kelo-white.png');
+const whiteLogo = require('../../kelo-images/kelo-white.webp');
 
 type Props = {
   /** The gate is still deciding: only a busy indicator shows. */
