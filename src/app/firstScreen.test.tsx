@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 
 import { getLocale, setLocale } from '../i18n/translate';
 import { loadEveryScreen } from '../navigation/lazyScreens';
@@ -78,5 +79,27 @@ describe('the first screen before the navigators', () => {
       'GET users/u-1/',
       'POST devices/',
     ]);
+  });
+
+  test('a payment message while the list shows alone brings the navigators, which stay after Okay', async () => {
+    await render(<App />);
+    await screen.findByTestId('language-kiswahili');
+    const received = jest
+      .mocked(Notifications.addNotificationReceivedListener)
+      .mock.calls.at(-1)?.[0];
+    const data = { action: 'episode_payment', status: 'failed', message: 'x', episode: '{}' };
+    await act(() =>
+      received?.({
+        request: { content: { data }, trigger: null },
+      } as unknown as Notifications.Notification),
+    );
+    expect(await screen.findByText('INFORMATION')).toBeTruthy();
+    expect(navigationContainer.isReady()).toBe(true);
+
+    await fireEvent.press(screen.getByText('OKAY'));
+    await waitFor(() => expect(screen.queryByText('INFORMATION')).toBeNull());
+    expect(navigationContainer.isReady()).toBe(true);
+    expect(routeNames()).toEqual(['Registration', 'ChooseLanguage']);
+    expect(screen.getByTestId('language-kiswahili')).toBeChecked();
   });
 });

@@ -5,9 +5,11 @@ import { loadAppRoot, loadedAppRoot } from './appRoot';
 /** How long the navigators' code waits before it is asked for again after a failed fetch, ms. */
 const RETRY_MS = 2000;
 
-/** Fetches the navigators' code once `wanted`; true when they can draw. */
-export function useAppRoot(wanted: boolean): boolean {
+/** Fetches the navigators' code once `wanted`; true when they can draw. Once drawn, they stay. */
+export function useAppRoot(wantedNow: boolean): boolean {
   const [root, setRoot] = useState(() => loadedAppRoot() !== null);
+  const [wanted, setWanted] = useState(wantedNow);
+  if (wantedNow && !wanted) setWanted(true);
   useEffect(() => {
     if (!wanted || root) return;
     let live = true;
