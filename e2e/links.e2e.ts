@@ -86,6 +86,10 @@ test('a title link opens that title in a fresh page; unknown and other-area addr
   await context.close();
 });
 
+/** The page's preload of the navigators' chunk, added when a signed-in user is stored. */
+const navigatorsPreload = (page: Page) =>
+  page.locator('link[rel="preload"][as="script"][href*="/AppRoot-"]');
+
 test('browser back and forward move through two tabs, a reload keeps the screen, sign-out closes the way back', async ({
   page,
   request,
@@ -96,6 +100,8 @@ test('browser back and forward move through two tabs, a reload keeps the screen,
   await page.reload();
   await expect(page.getByTestId('login-username')).toBeVisible();
   await expectWhere(page, '/sign-in', 'Sign into your account');
+  // Nobody stored: the navigators' chunk is not asked for ahead of the start-up code.
+  await expect(navigatorsPreload(page)).toHaveCount(0);
   await submitLogin(page, customer.localPhone, customer.password);
   await expectWhere(page, '/', 'Home');
 
@@ -124,6 +130,7 @@ test('browser back and forward move through two tabs, a reload keeps the screen,
   await page.reload();
   await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
   await expectWhere(page, '/settings/terms', 'Terms & Conditions');
+  await expect(navigatorsPreload(page)).toHaveCount(1);
   await page.goBack();
   await expectWhere(page, '/settings', 'settings');
   await page.goForward();

@@ -30,7 +30,7 @@ const INDEX_HTML = join(ROOT, 'public', 'index.html');
 const PRELOAD_START = '<!-- first-screen preloads -->';
 const PRELOAD_END = '<!-- /first-screen preloads -->';
 /** Pictures the first screen draws: the largest thing it paints is the logo. */
-const FIRST_SCREEN_IMAGES = ['src/kelo-images/kelo-white.png'];
+const FIRST_SCREEN_IMAGES = ['src/kelo-images/kelo-white.webp'];
 
 function clear(dir, pattern) {
   mkdirSync(dir, { recursive: true });

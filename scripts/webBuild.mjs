@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { root } from './ensureDeps.mjs';
+import { precompressFolder } from './precompress.mjs';
+import { addStartupPreloads } from './startupPreloads.mjs';
 
 const SOURCES = [
   'src',
@@ -15,6 +17,8 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'plugins',
+  'scripts/startupPreloads.mjs',
+  'scripts/precompress.mjs',
 ];
 export const WEB_ENV = { EXPO_PUBLIC_BASE_API_URL: '/v1/', EXPO_PUBLIC_BASE_MEDIA_URL: '' };
 
@@ -54,6 +58,8 @@ export function ensureWebBuild(outDir = join(root, 'dist')) {
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
+  addStartupPreloads(outDir);
+  precompressFolder(outDir);
   writeFileSync(stampFile, stamp);
   return { outDir, built: true };
 }

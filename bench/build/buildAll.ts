@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import { precompressFolder } from '../../scripts/precompress.mjs';
+import { addStartupPreloads } from '../../scripts/startupPreloads.mjs';
 import { WEB_ENV } from '../../scripts/webBuild.mjs';
 import { ROOT, WORK_DIR } from '../support/paths';
 import { expoExport } from './expoExport';
@@ -42,6 +44,11 @@ export async function buildAll(): Promise<Builds> {
   await Promise.all(
     Object.entries(jobs).map(async ([name, job]) => {
       exportMs[name] = await expoExport({ name, outDir: out(name), ...job });
+      // Both as the local service serves them (the baseline has no navigators' chunk to preload).
+      if (job.platform === 'web') {
+        addStartupPreloads(out(name));
+        precompressFolder(out(name));
+      }
     }),
   );
   return {

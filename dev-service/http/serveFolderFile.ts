@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
+import { acceptsEncoding } from './acceptsEncoding';
 import { contentTypeFor } from './contentTypeFor';
 import { isCompressible } from './isCompressible';
 import { isNotModified } from './isNotModified';
@@ -19,10 +20,21 @@ export type FolderFileOptions = {
   request: Request;
 };
 
+/** The Brotli copy written beside a file at build time, when it is there and not older. */
+async function brotliCopy(file: string, mtimeMs: number): Promise<string | null> {
+  try {
+    const copy = await fs.stat(`${file}.br`);
+    return copy.isFile() && copy.mtimeMs >= mtimeMs ? `${file}.br` : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The file at `urlPath` (still percent-encoded, relative to `root`) as a Response with an ETag
  * (size and modification time) and Last-Modified, or a 304 when the request's validator still
- * matches. A folder answers its index.html.
+ * matches. A folder answers its index.html. A text file with a Brotli copy beside it (see
+ * scripts/precompress.mjs) is sent as that copy to clients that accept `br`.
  */
 export async function serveFolderFile(
   root: string,
@@ -56,7 +68,13 @@ export async function serveFolderFile(
     if (!isInside(realBase, realFile)) return 'forbidden';
 
     const type = contentTypeFor(file);
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const compressible = isCompressible(type);
+    const brotli =
+      compressible && acceptsEncoding(request.headers.get('Accept-Encoding'), 'br')
+        ? await brotliCopy(realFile, stat.mtimeMs)
+        : null;
+    // Each encoding is a representation of its own, with its own validator.
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${brotli ? '-br' : ''}"`;
     // Content-Type on a 304 as well: without it @hono/node-server would add text/plain.
     const headers: Record<string, string> = {
       'Content-Type': type,
@@ -67,11 +85,12 @@ export async function serveFolderFile(
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
     };
-    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    if (compressible) headers.Vary = 'Accept-Encoding';
     if (isNotModified(request.headers, etag, stat.mtimeMs)) {
       return new Response(null, { status: 304, headers });
     }
-    const body = await fs.readFile(realFile);
+    const body = await fs.readFile(brotli ?? realFile);
+    if (brotli) headers['Content-Encoding'] = 'br';
     return new Response(body, {
       headers: { ...headers, 'Content-Length': String(body.length) },
     });

@@ -188,3 +188,51 @@ describe('the push event stream with Accept-Encoding: gzip', () => {
     }
   });
 });
+
+describe('a web build file with a Brotli copy beside it', () => {
+  const fresh = '_expo/static/js/web/AppRoot-0123456789abcdef0123456789abcdef.js';
+  const stale = '_expo/static/js/web/stale-0123456789abcdef0123456789abcdef.js';
+  const source = Buffer.from('export const navigators = "kelo";\n'.repeat(300));
+
+  beforeAll(() => {
+    for (const file of [fresh, stale]) {
+      const full = path.join(build.dir, file);
+      fs.writeFileSync(full, source);
+      fs.writeFileSync(`${full}.br`, zlib.brotliCompressSync(source));
+    }
+    // A copy older than its file (the file was rebuilt since): never sent.
+    const old = new Date(Date.now() - 60_000);
+    fs.utimesSync(path.join(build.dir, `${stale}.br`), old, old);
+  });
+
+  test.each([
+    ['gzip, deflate, br', fresh, 'br'],
+    ['*', fresh, 'br'],
+    ['gzip', fresh, 'gzip'],
+    ['br;q=0, gzip', fresh, 'gzip'],
+    ['gzip, deflate, br', stale, 'gzip'],
+    ['', fresh, undefined],
+  ])('Accept-Encoding %j, %s: %s', async (accept, file, encoding) => {
+    const answer = await get(`/${file}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+    const body =
+      encoding === 'br' ? zlib.brotliDecompressSync(answer.body) : decoded(encoding, answer.body);
+    expect(body.equals(source)).toBe(true);
+    if (encoding === 'br') {
+      expect(answer.headers['content-length']).toBe(String(answer.body.length));
+      expect(answer.headers.etag).toMatch(/-br"$/);
+    }
+  });
+
+  test('each encoding revalidates with its own ETag', async () => {
+    const br = await get(`/${fresh}`, { 'Accept-Encoding': 'br' });
+    const etag = String(br.headers.etag);
+    const again = await get(`/${fresh}`, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    const other = await get(`/${fresh}`, { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+    expect(other.status).toBe(200);
+    expect(other.headers['content-encoding']).toBe('gzip');
+  });
+});

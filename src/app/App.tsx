@@ -1,49 +1,51 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Application } from '../navigation/Application';
-import { documentTitle } from '../navigation/documentTitle';
-import { linking } from '../navigation/linking';
-import { useDocumentMeta } from '../navigation/useDocumentMeta';
-import { ConfirmationModel } from './ConfirmationModel';
-import { navigationContainer } from './navigationRef';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { LanguageChoiceView } from '../screens/account-access/LanguageChoiceView';
+import { loadedAppRoot, preloadAppRootForStoredUser } from './appRoot';
+import { firstScreenMode } from './firstScreenMode';
+import { useAppRoot } from './useAppRoot';
+import { useFirstScreen } from './useFirstScreen';
 import { useFirstScreenFonts } from './useFirstScreenFonts';
-import { usePaymentDialog } from './usePaymentDialog';
+import { useFirstScreenMeta } from './useFirstScreenMeta';
+import { type PaymentDialog, usePaymentDialog } from './usePaymentDialog';
 
-const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
+const mode = firstScreenMode();
+preloadAppRootForStoredUser();
 
-const pageTitle = { formatter: () => documentTitle(navigationContainer.getRootState()) };
+/** The navigators, once `useAppRoot` has their code. */
+function LoadedRoot({ dialog }: { dialog: PaymentDialog }) {
+  const root = loadedAppRoot();
+  return root ? <root.AppRoot dialog={dialog} /> : null;
+}
 
+/**
+ * The first screen draws with the start-up code alone; the navigators and every other screen
+ * come after it (their own chunk on the web) and take over once they are needed.
+ */
 export default function App() {
   const ready = useFirstScreenFonts();
   const dialog = usePaymentDialog();
-  useDocumentMeta();
+  const first = useFirstScreen(mode);
+  const rootReady = useAppRoot(first.rootWanted || dialog.modalVisible);
+  useFirstScreenMeta(!rootReady);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
   if (!ready) return null;
-
+  if (rootReady) return <LoadedRoot dialog={dialog} />;
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationContainer}
-        theme={theme}
-        linking={linking}
-        documentTitle={pageTitle}
-      >
-        <Application />
-      </NavigationContainer>
-      <ConfirmationModel
-        isVisible={dialog.modalVisible}
-        title="Information"
-        message={dialog.message ?? ''}
-        onCancel={() => undefined}
-        onOkayPress={dialog.onOkayPress}
+    <ScreenErrorBoundary goBack={null}>
+      <LanguageChoiceView
+        busy={first.busy || (first.rootWanted && !first.continued)}
+        selected={first.selected}
+        onSelect={first.select}
+        onContinue={first.proceed}
+        continuing={first.continued}
       />
-    </SafeAreaProvider>
+    </ScreenErrorBoundary>
   );
 }

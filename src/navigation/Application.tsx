@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MovieDetail, PostAuth } from './lazyScreens';
-import { prefetchForStoredUser } from './prefetchForStoredUser';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
@@ -9,8 +8,6 @@ import { sessionGuard } from './sessionGuard';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-prefetchForStoredUser();
 
 export function Application() {
   return (

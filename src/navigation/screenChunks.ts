@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Android: the screens are in the one bundle; an inline require evaluates their code only when
-// they are first needed, not at start.
+// The screens are in the one bundle on Android and in the navigators' chunk on the web; an
+// inline require evaluates their code only when they are first needed, not at start.
 type AccessScreens = typeof import('./accessScreens');
 type SignedInScreens = typeof import('./signedInScreens');
 

@@ -97,8 +97,8 @@ describe('font subsets (after a change: node scripts/subsetFonts.mjs)', () => {
       expect(existsSync(join(usage.ROOT, 'public', href))).toBe(true);
     }
     // Metro names a picture's address after the MD5 of its file.
-    const [, source, hash, ext] = /^\/assets\/(.+)\.([0-9a-f]{32})(\.png)$/.exec(
-      hrefs.find((h) => h.endsWith('.png')) ?? '',
+    const [, source, hash, ext] = /^\/assets\/(.+)\.([0-9a-f]{32})(\.(?:png|webp))$/.exec(
+      hrefs.find((h) => /\.(png|webp)$/.test(h)) ?? '',
     ) ?? ['', '', '', ''];
     const picture = readFileSync(join(usage.ROOT, `${source}${ext}`));
     expect(createHash('md5').update(picture).digest('hex')).toBe(hash);

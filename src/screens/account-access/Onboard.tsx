@@ -18,7 +18,7 @@ import type { RegisterScreenProps } from '../../navigation/routes';
 import { poppins } from '../../theme/fonts';
 import { ACCESS_BLUE } from './accessStyles';
 
-const whiteLogo = require('../../kelo-images/kelo-white.png');
+const whiteLogo = require('../../kelo-images/kelo-white.webp');
 const homePicture = require('../../kelo-images/home-page.png');
 
 type WayInProps = { caption: string; onPress: () => void; testID: string };

@@ -1,45 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  LOCALE_STORAGE_KEY,
-  type LanguageValue,
-  languageCodeOf,
-  languageValueOf,
-} from '../../i18n/languages';
-import { setLocale } from '../../i18n/translate';
+import { type LanguageValue, languageCodeOf, languageValueOf } from '../../i18n/languages';
+import { getLocale, setLocale } from '../../i18n/translate';
 import { prefetchAccessScreens, prefetchSignedInArea } from '../../navigation/lazyScreens';
 import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
-import { type AppUser, setAppUser } from '../../services/AppUser';
-import { readSignedInUser } from '../../services/readSignedInUser';
-import { readProfile } from '../../services/readProfile';
-import type { UserProfile } from '../../services/records';
-import { registerDevice } from '../../services/registerDevice';
-import { request } from '../../services/request';
 import { whenIdle } from '../../utils/whenIdle';
+import { earlyOutcome, storeLanguage, takeContinued, takeGateRun } from './startupGate';
 
 type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
-
-async function readStoredLocale(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
-  } catch (error) {
-    console.log('The stored language could not be read', error);
-    return null;
-  }
-}
-
-/** The stored user with the profile the service holds now, or as stored when it cannot say. */
-async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
-  const answer = await request(`users/${user.profile.uid}/`);
-  const profile = answer.status === 200 ? readProfile(answer.payload) : null;
-  if (profile !== null) user.profile = profile;
-  return user;
-}
 
 /**
  * Restores the stored language and, when a user is stored, signs that user in again and
@@ -47,34 +19,36 @@ async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise
  */
 export function useStartupGate(navigation: Navigation) {
   const gateKey = useRoute().key;
-  const [busy, setBusy] = useState(true);
-  const [selected, setSelected] = useState<LanguageValue>('kiswahili');
+  // Found already (the first screen drew on its own): the list shows from the first frame.
+  const [busy, setBusy] = useState(() => earlyOutcome()?.user !== null);
+  const [selected, setSelected] = useState<LanguageValue>(() =>
+    earlyOutcome() ? languageValueOf(getLocale()) : 'kiswahili',
+  );
   const started = useRef(false);
   const stillFocused = useStillFocused();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const locale = await readStoredLocale();
-      const tag = locale ? locale : 'sw';
-      setLocale(tag);
-      const stored = await readSignedInUser();
-      if (stored?.profile == null) {
-        setSelected(languageValueOf(tag));
-        setBusy(false);
-        whenIdle(prefetchAccessScreens);
-        openSignedOutLink(navigation, gateKey);
-        return;
-      }
-      // The signed-in area's code comes while the service is asked about the user.
-      prefetchSignedInArea();
-      const user = await refreshProfile({ ...stored, profile: stored.profile });
-      setAppUser(user);
-      await registerDevice(user.profile?.uid ?? stored.profile.uid, false);
-      // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
-      if (stillFocused()) enterSignedInArea(navigation);
-    })();
+    const run = takeGateRun();
+    // The signed-in area's code comes while the service is asked about the user.
+    void run.storedUser.then((found) => found && prefetchSignedInArea());
+    run.outcome.then(
+      ({ user }) => {
+        if (user === null) {
+          // The language shown now: a choice made before this screen mounted stays.
+          setSelected(languageValueOf(getLocale()));
+          setBusy(false);
+          whenIdle(prefetchAccessScreens);
+          if (takeContinued()) navigateBackTo(navigation, 'Onboard');
+          else openSignedOutLink(navigation, gateKey);
+          return;
+        }
+        // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
+        if (stillFocused()) enterSignedInArea(navigation);
+      },
+      (error: unknown) => console.log('The start-up gate failed', error),
+    );
   }, [navigation, stillFocused, gateKey]);
 
   /** Makes an entry the selected one and switches the language at once; nothing is stored. */
@@ -84,9 +58,7 @@ export function useStartupGate(navigation: Navigation) {
   };
 
   const proceed = () => {
-    AsyncStorage.setItem(LOCALE_STORAGE_KEY, languageCodeOf(selected)).catch((error: unknown) =>
-      console.log('The language choice could not be stored', error),
-    );
+    storeLanguage(selected);
     navigateBackTo(navigation, 'Onboard');
   };
 

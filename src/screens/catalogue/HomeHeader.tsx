@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../i18n/translate';
 import { poppins } from '../../theme/fonts';
 
-const logo = require('../../kelo-images/kelo-white.png');
+const logo = require('../../kelo-images/kelo-white.webp');
 
 export const HEADER_HEIGHT = 60;
 

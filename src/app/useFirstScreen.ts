@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+
+import { type LanguageValue, languageCodeOf, languageValueOf } from '../i18n/languages';
+import { getLocale, setLocale } from '../i18n/translate';
+import {
+  continueFromGate,
+  startGateEarly,
+  storeLanguage,
+} from '../screens/account-access/startupGate';
+import { whenIdle } from '../utils/whenIdle';
+import { loadAppRoot } from './appRoot';
+import type { FirstScreenMode } from './firstScreenMode';
+
+/**
+ * The first screen before the navigators: runs the gate early and draws the language list on
+ * its own when `mode` allows. The navigators are wanted once a user is stored, once CONTINUE is
+ * pressed, or at once when the list may not draw alone; their gate screen then takes over.
+ */
+export function useFirstScreen(mode: FirstScreenMode) {
+  const [busy, setBusy] = useState(true);
+  const [selected, setSelected] = useState<LanguageValue>('kiswahili');
+  const [rootWanted, setRootWanted] = useState(!mode.alone);
+  const [continued, setContinued] = useState(false);
+
+  useEffect(() => {
+    if (!mode.gateEarly) return;
+    let live = true;
+    const run = startGateEarly();
+    void run.storedUser.then((found) => live && found && setRootWanted(true));
+    run.outcome.then(
+      ({ user }) => {
+        if (!live) return;
+        if (user !== null) return setRootWanted(true);
+        setSelected(languageValueOf(getLocale()));
+        setBusy(false);
+        // The screens after this one, ahead of CONTINUE.
+        whenIdle(() => loadAppRoot().catch(() => undefined));
+      },
+      // The gate's screen reports it.
+      () => live && setRootWanted(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [mode.gateEarly]);
+
+  /** Makes an entry the selected one and switches the language at once; nothing is stored. */
+  const select = (value: LanguageValue) => {
+    setLocale(languageCodeOf(value));
+    setSelected(value);
+  };
+
+  const proceed = () => {
+    storeLanguage(selected);
+    continueFromGate();
+    setContinued(true);
+    setRootWanted(true);
+  };
+
+  return { busy, selected, select, proceed, continued, rootWanted };
+}

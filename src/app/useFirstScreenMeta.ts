@@ -1,0 +1,2 @@
+/** Android has no page title. */
+export function useFirstScreenMeta(_active: boolean): void {}
