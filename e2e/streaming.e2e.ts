@@ -30,8 +30,6 @@ async function rentedAndSignedIn(
   await signIn(page, customer.localPhone, customer.password);
 }
 
-const isFilm = (master: string) => master.startsWith('/media/streams/full-');
-
 async function openMovie(page: Page): Promise<void> {
   await page.getByTestId(`tile-${MOVIE.uid}`).first().click();
   await expect(page.getByTestId('watch-now')).toBeVisible();
@@ -54,12 +52,8 @@ test('on a slow link the film starts on a low rendition and moves up when the li
   await setLink(page, 300);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'));
-  // The detail screen fetched the playlists ahead (the trailer's too, until it knew the film
-  // rented); the player asked for the same, uncapped.
-  expect(new Set(log.masters.filter(isFilm))).toEqual(
-    new Set([`/media/streams/full-1/index.m3u8`]),
-  );
-  expect(log.masters.filter((master) => master.includes('max_height'))).toEqual([]);
+  // The detail screen fetched the playlists ahead; the player asked for the same.
+  expect(new Set(log.masters)).toEqual(new Set([`/media/streams/full-1/index.m3u8`]));
   expect(log.segments[0]).toBe('144p');
   expect(log.segments).not.toContain('720p');
 
@@ -94,10 +88,9 @@ test('with Save data on, no segment above 360p is ever fetched, even on a fast l
   await openMovie(page);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'), 12);
-  expect(new Set(log.masters.filter(isFilm))).toEqual(
+  expect(new Set(log.masters)).toEqual(
     new Set([`/media/streams/full-1/index.m3u8?max_height=360`]),
   );
-  expect(log.masters.filter((master) => !master.endsWith('?max_height=360'))).toEqual([]);
   expect(log.segments).toContain('360p');
   expect(log.segments).not.toContain('720p');
 });

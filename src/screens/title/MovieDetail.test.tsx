@@ -9,7 +9,6 @@ import { setAppUser } from '../../services/AppUser';
 import { resetSaveDataForTests, SAVE_DATA_KEY } from '../../services/playback/saveData';
 import { resumeKey } from '../../services/playback/resumePositions';
 import type { EpisodeRecord } from '../../services/records';
-import { prefetchPlaylists } from './player/prefetchPlaylists';
 import {
   advance,
   calledPaths,
@@ -25,7 +24,6 @@ import {
 } from './testing/renderTitle';
 
 jest.mock('../../services/request');
-jest.mock('./player/prefetchPlaylists', () => ({ prefetchPlaylists: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const player = require('expo-video').__player as {
@@ -289,27 +287,6 @@ describe('MovieDetail: player', () => {
       await watch(rented);
       expect(jest.mocked(useVideoPlayer).mock.lastCall?.[0]).toEqual({ uri, contentType: 'hls' });
     });
-
-    test.each([
-      [false, movie.trailer_url],
-      [true, movie.full_url],
-    ])(
-      'rented %s: both streams are fetched ahead until the answer, then %s',
-      async (rented, plays) => {
-        await AsyncStorage.setItem(SAVE_DATA_KEY, 'on');
-        let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-        serve({ [moviePath]: () => new Promise((resolve) => (answer = resolve)) });
-        await renderDetail({ episode: movie });
-        await settle();
-        const capped = (address?: string | null) => `${address}?max_height=360`;
-        const fetched = () => jest.mocked(prefetchPlaylists).mock.calls.map(([address]) => address);
-        expect(fetched()).toEqual([capped(movie.trailer_url), capped(movie.full_url)]);
-        await act(async () => answer(ok({ rented })));
-        await settle();
-        expect(fetched().at(-1)).toBe(capped(plays));
-        expect(new Set(fetched()).size).toBe(2);
-      },
-    );
 
     test('a rented title left at 40 s starts there; start over goes back to 0', async () => {
       await AsyncStorage.setItem(

@@ -12,7 +12,7 @@ import { useResume } from './useResume';
  * What the player plays: the full title while rented (from where the user left it) or the
  * trailer (from 0), as a playlist capped to 360p while "Save data" is on. Not `ready` until
  * the rental state is `known` and the setting and the kept place have been read from the phone.
- * Its playlists are fetched ahead into the browser's cache (web only) from the first render.
+ * Once it is, its playlists are fetched ahead into the browser's cache (web only).
  */
 export function useStream(episode: EpisodeRecord, rented: boolean, known: boolean) {
   const saveData = useSaveData();
@@ -26,18 +26,9 @@ export function useStream(episode: EpisodeRecord, rented: boolean, known: boolea
   const address = (rented ? episode.full_url : episode.trailer_url) ?? '';
   const ready = known && saveData !== undefined && resume.startAt !== undefined;
   const uri = cappedStream(address, maxHeight);
-  const { trailer_url: trailer, full_url: full } = episode;
   useEffect(() => {
-    if (saveData === undefined) return;
-    if (known) {
-      prefetchPlaylists(uri);
-    } else {
-      // Until the rental state is known, both streams the screen may play (a few kilobytes):
-      // the press of play then finds them read even right after the answer.
-      prefetchPlaylists(cappedStream(trailer ?? '', maxHeight));
-      prefetchPlaylists(cappedStream(full ?? '', maxHeight));
-    }
-  }, [saveData, known, uri, trailer, full, maxHeight]);
+    if (ready) prefetchPlaylists(uri);
+  }, [ready, uri]);
   return {
     ready,
     uri,
