@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { STREAM_LADDER } from '../../src/services/playback/streamLadder';
+import { renditionPlaylist, STREAM_LADDER } from '../../src/services/playback/streamLadder';
 import { makeService } from './testService';
 
 const MEDIA = path.resolve(__dirname, '..', 'media');
@@ -101,6 +101,9 @@ test("the app's data estimates come from the full titles' real bit rates", () =>
       (match) => ({ height: Number(match[2]), averageBitsPerSecond: Number(match[1]) }),
     );
     expect(rungs.map((rung) => rung.height)).toEqual(STREAM_LADDER.map((rung) => rung.height));
+    // The app asks for the lowest rendition's playlist at this address before the master arrives.
+    const variants = master.split('\n').filter((line) => line.endsWith('.m3u8'));
+    expect(variants).toEqual(STREAM_LADDER.map(renditionPlaylist));
     rungs.forEach((rung, index) => {
       const stated = STREAM_LADDER[index].averageBitsPerSecond;
       expect(Math.abs(rung.averageBitsPerSecond - stated) / stated).toBeLessThan(0.05);

@@ -12,5 +12,10 @@ export const STREAM_LADDER = [
 
 export type Rung = { height: number; averageBitsPerSecond: number };
 
+/** Where a rendition's media playlist is, relative to its stream's master playlist. */
+export function renditionPlaylist(rung: Rung): string {
+  return `${rung.height}p/index.m3u8`;
+}
+
 /** The tallest picture that "Save data" lets a stream have. */
 export const SAVE_DATA_MAX_HEIGHT = 360;

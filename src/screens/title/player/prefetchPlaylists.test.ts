@@ -20,3 +20,49 @@ describe('lowestVariant', () => {
     expect(lowestVariant(master, BASE)).toBe(expected);
   });
 });
+
+describe('prefetchPlaylists', () => {
+  const fetched: string[] = [];
+  let answerMaster: (text: string) => void = () => undefined;
+
+  beforeEach(() => {
+    fetched.length = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      const url = String(input);
+      fetched.push(url);
+      if (!/\/streams\/[^/]+\/index\.m3u8$/.test(url)) {
+        return Promise.resolve(new Response('#EXTM3U\n'));
+      }
+      return new Promise((resolve) => {
+        answerMaster = (text) => resolve(new Response(text));
+      });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['where the service keeps it', 'full-1', '144p/index.m3u8', []],
+    [
+      'named otherwise by the master',
+      'full-2',
+      'low/index.m3u8',
+      ['http://h/media/streams/full-2/low/index.m3u8'],
+    ],
+  ])(
+    'asks for the master and the lowest rendition at once; a lowest rendition %s',
+    async (_, stream, lowest, later) => {
+      const { prefetchPlaylists } =
+        jest.requireActual<typeof import('./prefetchPlaylists.web')>('./prefetchPlaylists.web');
+      const master = `http://h/media/streams/${stream}/index.m3u8`;
+      prefetchPlaylists(master);
+      expect(fetched).toEqual([`http://h/media/streams/${stream}/144p/index.m3u8`, master]);
+
+      answerMaster(`#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=180000\n${lowest}\n`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetched.slice(2)).toEqual(later);
+
+      prefetchPlaylists(master);
+      expect(fetched.slice(2)).toEqual(later);
+    },
+  );
+});

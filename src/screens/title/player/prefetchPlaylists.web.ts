@@ -1,3 +1,5 @@
+import { renditionPlaylist, STREAM_LADDER } from '../../../services/playback/streamLadder';
+
 const warmed = new Set<string>();
 
 /** The address of the variant with the lowest BANDWIDTH of a master playlist, or null. */
@@ -20,18 +22,27 @@ export function lowestVariant(master: string, base: string): string | null {
 /**
  * Fetches a stream's master playlist and the lowest rendition's media playlist (where the
  * player starts) into the browser's cache, so that a press of play waits for segments only.
- * A few kilobytes; failures are left to the player to meet.
+ * Both are asked for at once, the lowest rendition where the service keeps it (one round trip
+ * instead of two); a master that names another one has that fetched too. A few kilobytes;
+ * failures are left to the player to meet.
  */
 export function prefetchPlaylists(address: string): void {
   if (address === '' || warmed.has(address)) return;
   warmed.add(address);
+  let expected: string | null = null;
+  try {
+    expected = new URL(renditionPlaylist(STREAM_LADDER[0]), address).toString();
+    fetch(expected).catch(() => undefined);
+  } catch {
+    // A relative or broken address: the master says where its renditions are.
+  }
   fetch(address)
     .then((answer) =>
       answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status))),
     )
     .then((master) => {
       const variant = lowestVariant(master, address);
-      return variant ? fetch(variant) : undefined;
+      return variant && variant !== expected ? fetch(variant) : undefined;
     })
     .catch(() => warmed.delete(address));
 }
