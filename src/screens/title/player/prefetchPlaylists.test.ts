@@ -1,4 +1,4 @@
-import { lowestVariant } from './prefetchPlaylists.web';
+import { lowestVariant, prefetchPlaylists } from './prefetchPlaylists.web';
 
 const BASE = 'http://h/media/streams/full-1/index.m3u8?max_height=360';
 
@@ -51,8 +51,6 @@ describe('prefetchPlaylists', () => {
   ])(
     'asks for the master and the lowest rendition at once; a lowest rendition %s',
     async (_, stream, lowest, later) => {
-      const { prefetchPlaylists } =
-        jest.requireActual<typeof import('./prefetchPlaylists.web')>('./prefetchPlaylists.web');
       const master = `http://h/media/streams/${stream}/index.m3u8`;
       prefetchPlaylists(master);
       expect(fetched).toEqual([`http://h/media/streams/${stream}/144p/index.m3u8`, master]);
