@@ -1,30 +1,23 @@
 import { STORAGE_KEY } from '../services/config';
+import { loadOnce } from '../utils/loadOnce';
 
 // The web build: the navigators and every screen after the first are one chunk of their own.
 // A module shared by two chunks would go into the start-up code, so it is one chunk only.
 type AppRootModule = typeof import('./AppRoot');
 
 let loaded: AppRootModule | null = null;
-let loading: Promise<AppRootModule> | null = null;
 
 export function loadedAppRoot(): AppRootModule | null {
   return loaded;
 }
 
 /** Fetches the navigators' code (once); a failed fetch is tried again on the next call. */
-export function loadAppRoot(): Promise<AppRootModule> {
-  loading ??= import('./AppRoot').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadAppRoot = loadOnce(() =>
+  import('./AppRoot').then((module) => {
+    loaded = module;
+    return module;
+  }),
+);
 
 /**
  * With a user stored, the navigators come with the start-up code instead of after the gate

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allFonts } from '../theme/loadFonts';
+import { loadOnce } from '../utils/loadOnce';
 
 export type ScreenLoader<P> = {
   /** Starts fetching the screen's code and fonts (once); a failed fetch is tried again later. */
@@ -23,21 +24,13 @@ export function lazyScreen<P extends object>(
   /** Runs once the screen has drawn. */
   onShown?: () => void,
 ): ScreenLoader<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
-  const prefetch = () => {
-    loading ??= Promise.all([load(), allFonts()]).then(
-      ([component]) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const prefetch = loadOnce(() =>
+    Promise.all([load(), allFonts()]).then(([component]) => {
+      loaded = component;
+      return component;
+    }),
+  );
 
   function Screen(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);

@@ -1,6 +1,6 @@
-type HlsModule = typeof import('hls.js');
+import { loadOnce } from '../../../utils/loadOnce';
 
-let loading: Promise<HlsModule> | null = null;
+type HlsModule = typeof import('hls.js');
 
 export function canUseMediaSource(): boolean {
   const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
@@ -11,13 +11,7 @@ export function canUseMediaSource(): boolean {
  * hls.js, fetched on first use as its own chunk; a failed fetch is tried again next time. The
  * light build: our streams carry no subtitles, alternate audio or DRM.
  */
-export function loadHls(): Promise<HlsModule> {
-  loading ??= (import('hls.js/light') as Promise<HlsModule>).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadHls = loadOnce(() => import('hls.js/light') as Promise<HlsModule>);
 
 /** Starts fetching hls.js before a stream is asked for, so that playback starts sooner. */
 export function preloadPlayer(): void {
