@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import type { Profile } from '../support/keloApi';
 import { openPage } from '../support/launchBrowser';
+import { waitForFirstPaint } from '../support/firstPaint';
 import { installScreenMarks, markTime, type ScreenMark } from '../support/screenMarks';
 
 /** Our first screen when nothing is stored. */
@@ -66,14 +67,7 @@ async function timeScreen(
     if (refuseFonts) await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
     await page.goto(url);
     const screen = await markTime(page, mark.name);
-    // The first paint may follow the screen's DOM commit: give it a moment to be recorded.
-    await page
-      .waitForFunction(
-        "performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')",
-        undefined,
-        { timeout: 5000, polling: 100 },
-      )
-      .catch(() => undefined);
+    await waitForFirstPaint(page);
     const rest = (await page.evaluate(TIMINGS_SCRIPT)) as Omit<StartupTimes, 'screen'>;
     return { screen, ...rest };
   } finally {

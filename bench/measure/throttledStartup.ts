@@ -3,6 +3,7 @@ import type { Browser } from '@playwright/test';
 import type { Profile } from '../support/keloApi';
 import { openPage } from '../support/launchBrowser';
 import type { NetworkProfile } from '../support/networkProfiles';
+import { waitForFirstPaint } from '../support/firstPaint';
 import { installScreenMarks, markTime, type ScreenMark } from '../support/screenMarks';
 import type { ByteKind } from '../support/trackBytes';
 
@@ -49,13 +50,7 @@ const LOAD_SCRIPT = `((markName) => {
 
 async function measureLoad(page: import('@playwright/test').Page, mark: ScreenMark) {
   await markTime(page, mark.name);
-  await page
-    .waitForFunction(
-      "performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')",
-      undefined,
-      { timeout: 5000, polling: 100 },
-    )
-    .catch(() => undefined);
+  await waitForFirstPaint(page);
   return (await page.evaluate(`${LOAD_SCRIPT}(${JSON.stringify(mark.name)})`)) as ThrottledLoad;
 }
 

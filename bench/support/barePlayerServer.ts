@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { freePort } from './freePort';
+import { freePort } from '../../scripts/serviceProcess';
 import { ROOT } from './paths';
 
 /** A page with a button that plays ?src= through hls.js, loaded up front, and nothing else. */

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 
-import { freePort } from './freePort';
+import { freePort } from '../../scripts/serviceProcess';
 import { ROOT } from './paths';
 
 /** The last commit whose full title was one 320×180 rendition in a single media playlist. */

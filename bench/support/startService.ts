@@ -1,8 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, openSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort } from './freePort';
+import { freePort, waitUntilUp } from '../../scripts/serviceProcess';
 import { bin, ROOT, WORK_DIR } from './paths';
 
 export type RunningService = {
@@ -11,20 +11,6 @@ export type RunningService = {
   dbPath: string;
   stop(): Promise<void>;
 };
-
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The local service exited (${child.exitCode}).`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`The local service did not answer at ${url}.`);
-}
 
 /**
  * The local Kelo service on a free loopback port with a freshly seeded database of its own,

@@ -2,7 +2,8 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { SCREENSHOT_DIR, writeGallery } from './gallery';
-import { startLocalService, waitUntilUp } from './localService';
+import { waitUntilUp } from '../../scripts/serviceProcess';
+import { startLocalService } from './localService';
 
 const root = resolve(__dirname, '../..');
 
