@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { type LanguageValue, languageCodeOf, languageValueOf } from '../i18n/languages';
-import { getLocale, setLocale } from '../i18n/translate';
+import { useLanguageChoice } from '../i18n/useLanguageChoice';
 import {
   continueFromGate,
   startGateEarly,
@@ -18,7 +17,7 @@ import type { FirstScreenMode } from './firstScreenMode';
  */
 export function useFirstScreen(mode: FirstScreenMode) {
   const [busy, setBusy] = useState(true);
-  const [selected, setSelected] = useState<LanguageValue>('kiswahili');
+  const { selected, select, showCurrent } = useLanguageChoice('kiswahili');
   const [rootWanted, setRootWanted] = useState(!mode.alone);
   const [continued, setContinued] = useState(false);
 
@@ -31,7 +30,7 @@ export function useFirstScreen(mode: FirstScreenMode) {
       ({ user }) => {
         if (!live) return;
         if (user !== null) return setRootWanted(true);
-        setSelected(languageValueOf(getLocale()));
+        showCurrent();
         setBusy(false);
         // The screens after this one, ahead of CONTINUE.
         whenIdle(() => loadAppRoot().catch(() => undefined));
@@ -42,13 +41,7 @@ export function useFirstScreen(mode: FirstScreenMode) {
     return () => {
       live = false;
     };
-  }, [mode.gateEarly]);
-
-  /** Makes an entry the selected one and switches the language at once; nothing is stored. */
-  const select = (value: LanguageValue) => {
-    setLocale(languageCodeOf(value));
-    setSelected(value);
-  };
+  }, [mode.gateEarly, showCurrent]);
 
   const proceed = () => {
     storeLanguage(selected);

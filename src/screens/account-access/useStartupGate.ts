@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { type LanguageValue, languageCodeOf, languageValueOf } from '../../i18n/languages';
-import { getLocale, setLocale } from '../../i18n/translate';
+import { languageValueOf } from '../../i18n/languages';
+import { getLocale } from '../../i18n/translate';
+import { useLanguageChoice } from '../../i18n/useLanguageChoice';
 import { prefetchAccessScreens, prefetchSignedInArea } from '../../navigation/lazyScreens';
 import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
 import { navigateBackTo } from '../../navigation/navigate';
@@ -21,7 +22,7 @@ export function useStartupGate(navigation: Navigation) {
   const gateKey = useRoute().key;
   // Found already (the first screen drew on its own): the list shows from the first frame.
   const [busy, setBusy] = useState(() => earlyOutcome()?.user !== null);
-  const [selected, setSelected] = useState<LanguageValue>(() =>
+  const { selected, select, showCurrent } = useLanguageChoice(() =>
     earlyOutcome() ? languageValueOf(getLocale()) : 'kiswahili',
   );
   const started = useRef(false);
@@ -37,7 +38,7 @@ export function useStartupGate(navigation: Navigation) {
       ({ user }) => {
         if (user === null) {
           // The language shown now: a choice made before this screen mounted stays.
-          setSelected(languageValueOf(getLocale()));
+          showCurrent();
           setBusy(false);
           whenIdle(prefetchAccessScreens);
           if (takeContinued()) navigateBackTo(navigation, 'Onboard');
@@ -49,13 +50,7 @@ export function useStartupGate(navigation: Navigation) {
       },
       (error: unknown) => console.log('The start-up gate failed', error),
     );
-  }, [navigation, stillFocused, gateKey]);
-
-  /** Makes an entry the selected one and switches the language at once; nothing is stored. */
-  const select = (value: LanguageValue) => {
-    setLocale(languageCodeOf(value));
-    setSelected(value);
-  };
+  }, [navigation, stillFocused, gateKey, showCurrent]);
 
   const proceed = () => {
     storeLanguage(selected);
