@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 
-import { languageCodeOf, languageValueOf } from '../i18n/languages';
-import { getLocale, onLocaleChange } from '../i18n/translate';
+import { onLocaleChange } from '../i18n/translate';
 import { documentTitle } from '../navigation/documentTitle';
+import { setPageMeta } from '../navigation/setPageMeta.web';
 
 const firstScreen = { routes: [{ name: 'ChooseLanguage' }] };
 
 function apply(): void {
-  document.documentElement.lang = languageCodeOf(languageValueOf(getLocale()));
-  document.title = documentTitle(firstScreen);
+  setPageMeta(documentTitle(firstScreen));
 }
 
 /** The page's title and language while the first screen shows without the navigators. */

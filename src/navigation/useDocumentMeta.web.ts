@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
 
 import { navigationContainer } from '../app/navigationRef';
-import { languageCodeOf, languageValueOf } from '../i18n/languages';
-import { getLocale, onLocaleChange } from '../i18n/translate';
+import { onLocaleChange } from '../i18n/translate';
 import { documentTitle } from './documentTitle';
+import { setPageMeta } from './setPageMeta.web';
 
 function applyDocumentMeta(): void {
-  document.documentElement.lang = languageCodeOf(languageValueOf(getLocale()));
-  if (navigationContainer.isReady()) {
-    document.title = documentTitle(navigationContainer.getRootState());
-  }
+  setPageMeta(
+    navigationContainer.isReady() ? documentTitle(navigationContainer.getRootState()) : null,
+  );
 }
 
 /**
