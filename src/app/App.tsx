@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { LanguageChoiceView } from '../screens/account-access/LanguageChoiceView';
-import { loadedAppRoot, preloadAppRootForStoredUser } from './appRoot';
+import { loadedAppRoot } from './appRoot';
 import { firstScreenMode } from './firstScreenMode';
 import { useAppRoot } from './useAppRoot';
 import { useFirstScreen } from './useFirstScreen';
@@ -12,7 +12,6 @@ import { useFirstScreenMeta } from './useFirstScreenMeta';
 import { type PaymentDialog, usePaymentDialog } from './usePaymentDialog';
 
 const mode = firstScreenMode();
-preloadAppRootForStoredUser();
 
 /** The navigators, once `useAppRoot` has their code. */
 function LoadedRoot({ dialog }: { dialog: PaymentDialog }) {

@@ -14,6 +14,3 @@ export function loadedAppRoot(): AppRootModule | null {
 export function loadAppRoot(): Promise<AppRootModule> {
   return Promise.resolve().then(() => loadedAppRoot() as AppRootModule);
 }
-
-/** Nothing to fetch ahead on Android. */
-export function preloadAppRootForStoredUser(): void {}

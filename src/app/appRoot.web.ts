@@ -1,4 +1,3 @@
-import { STORAGE_KEY } from '../services/config';
 import { loadOnce } from '../utils/loadOnce';
 
 // The web build: the navigators and every screen after the first are one chunk of their own.
@@ -18,15 +17,3 @@ export const loadAppRoot = loadOnce(() =>
     return module;
   }),
 );
-
-/**
- * With a user stored, the navigators come with the start-up code instead of after the gate
- * has read storage. The browser's storage answers at once.
- */
-export function preloadAppRootForStoredUser(): void {
-  try {
-    if (globalThis.localStorage?.getItem(STORAGE_KEY)) loadAppRoot().catch(() => undefined);
-  } catch {
-    // Storage refused (private mode): the gate asks for the chunk as it reads the user.
-  }
-}
