@@ -9,7 +9,7 @@ import { View } from 'react-native';
 
 import type { HlsVideoProps } from './HlsVideoProps';
 import { canUseMediaSource, loadHls } from './loadHls.web';
-import { type PreparedStream, prepareHlsStream } from './prepareHlsStream.web';
+import { play, type PreparedStream, prepareHlsStream } from './prepareHlsStream.web';
 import { useLatest } from './useLatest';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -21,11 +21,6 @@ const videoStyle: CSSProperties = {
   backgroundColor: '#000',
   display: 'block',
 };
-
-function play(element: HTMLVideoElement): void {
-  // A refused autoplay leaves the stream paused; the controls can still start it.
-  element.play().catch(() => undefined);
-}
 
 /**
  * An HLS stream in a `<video>` element: through hls.js (loaded on first use) where the

@@ -63,7 +63,8 @@ export type PreparedStream = {
   destroy(): void;
 };
 
-function play(element: HTMLVideoElement): void {
+/** Plays `element`; a refused autoplay is not an error. */
+export function play(element: HTMLVideoElement): void {
   // A refused autoplay leaves the stream paused; the controls can still start it.
   element.play().catch(() => undefined);
 }
