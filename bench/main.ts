@@ -13,7 +13,6 @@ import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { SEGMENT_SECONDS } from '../dev-service/seed/mediaPaths';
 import { buildAll } from './build/buildAll';
 import { TEMPLATE } from './build/prepareBaselineApp';
 import { measureBundles } from './measure/bundleReport';
@@ -28,6 +27,7 @@ import {
   LINKS,
   type LinkName,
   renditionBytesPerMinute,
+  segmentSeconds,
   type StartSamples,
 } from './measure/streaming';
 import { throttledStartup } from './measure/throttledStartup';
@@ -228,18 +228,18 @@ async function main(): Promise<void> {
     await section('streaming', async () => {
       const episode = await episodeOnOffer(ours.url, VIDEO_TITLE);
       const single = await startSingleRenditionServer();
+      const masterPath = new URL(episode.full_url).pathname.replace(/^\/media\//, '');
+      const seconds = segmentSeconds(masterPath);
       const streaming: StreamingResults = {
         rounds: [],
-        renditionBytesPerMinute: renditionBytesPerMinute(
-          new URL(episode.full_url).pathname.replace(/^\/media\//, ''),
-        ),
+        renditionBytesPerMinute: renditionBytesPerMinute(masterPath),
         stream: new URL(episode.full_url).pathname,
       };
       results.streaming = streaming;
       const play = (
         link: LinkName,
         saveData: boolean,
-        seconds: number,
+        playSeconds: number,
         extra: { singleRenditionUrl?: string; afterPlayerLoaded?: boolean } = {},
       ) =>
         appPlayback(
@@ -247,8 +247,8 @@ async function main(): Promise<void> {
           `${ours.url}/`,
           user,
           VIDEO_TITLE,
-          { link: LINKS[link], saveData, seconds, ...extra },
-          SEGMENT_SECONDS,
+          { link: LINKS[link], saveData, seconds: playSeconds, ...extra },
+          seconds,
         );
       try {
         for (let i = 0; i < STREAM_RUNS; i++) {

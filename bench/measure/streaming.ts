@@ -132,14 +132,14 @@ function breakdown(found: Collected): StartBreakdown {
   };
 }
 
-function summarise(found: Collected, segmentSeconds: number): PlaybackRun {
+function summarise(found: Collected, segmentSeconds: readonly number[]): PlaybackRun {
   const byRendition: Record<string, number> = {};
   for (const segment of found.segments) {
     const rendition = renditionOf(segment.path);
     byRendition[rendition] = (byRendition[rendition] ?? 0) + 1;
   }
   const positions = new Set(found.segments.map((segment) => indexOf(segment.path)));
-  const mediaSeconds = positions.size * segmentSeconds;
+  const mediaSeconds = [...positions].reduce((sum, index) => sum + (segmentSeconds[index] ?? 0), 0);
   const first720 = found.segments
     .filter((segment) => renditionOf(segment.path) === '720p')
     .map((segment) => segment.msAfterPlaying);
@@ -197,7 +197,8 @@ export async function appPlayback(
   user: Profile,
   episodeUid: string,
   options: AppPlayback,
-  segmentSeconds: number,
+  /** Seconds of each segment of the stream, by index (every rendition has the same). */
+  segmentSeconds: readonly number[],
 ): Promise<PlaybackRun> {
   const { context, page } = await openPage(browser, user, options.link, PHONE_DPR);
   try {
@@ -250,26 +251,41 @@ export async function bareStart(
   }
 }
 
+/** Segment files and their seconds of a media playlist, in order. */
+function readSegments(playlist: string): { file: string; seconds: number }[] {
+  const lines = readFileSync(playlist, 'utf8').split('\n');
+  return lines.flatMap((line, index) =>
+    line.startsWith('#EXTINF:')
+      ? [
+          {
+            file: join(playlist, '..', lines[index + 1].trim()),
+            seconds: Number.parseFloat(line.slice('#EXTINF:'.length)),
+          },
+        ]
+      : [],
+  );
+}
+
+const streamFolder = (masterPath: string) => join(ROOT, 'dev-service', 'media', masterPath, '..');
+
+/** Seconds of each segment of a stream, by index, from its lowest rendition's playlist. */
+export function segmentSeconds(masterPath: string): number[] {
+  const master = readFileSync(join(ROOT, 'dev-service', 'media', masterPath), 'utf8');
+  const first = master.split('\n').find((line) => line.endsWith('.m3u8'));
+  if (!first) throw new Error(`${masterPath} names no rendition`);
+  return readSegments(join(streamFolder(masterPath), first.trim())).map((s) => s.seconds);
+}
+
 /** Bytes per minute of each rendition of a stream, from its files (what a player must fetch). */
 export function renditionBytesPerMinute(masterPath: string): Record<string, number> {
-  const folder = join(ROOT, 'dev-service', 'media', masterPath, '..');
+  const folder = streamFolder(masterPath);
   const figures: Record<string, number> = {};
   for (const name of readdirSync(folder)) {
     const playlist = join(folder, name, 'index.m3u8');
-    let text: string;
-    try {
-      text = readFileSync(playlist, 'utf8');
-    } catch {
-      continue;
-    }
-    let seconds = 0;
-    let size = 0;
-    const lines = text.split('\n');
-    lines.forEach((line, index) => {
-      if (!line.startsWith('#EXTINF:')) return;
-      seconds += Number.parseFloat(line.slice('#EXTINF:'.length));
-      size += statSync(join(folder, name, lines[index + 1].trim())).size;
-    });
+    if (!statSync(playlist, { throwIfNoEntry: false })) continue;
+    const segments = readSegments(playlist);
+    const seconds = segments.reduce((sum, s) => sum + s.seconds, 0);
+    const size = segments.reduce((sum, s) => sum + statSync(s.file).size, 0);
     figures[name] = (size / seconds) * 60;
   }
   return figures;

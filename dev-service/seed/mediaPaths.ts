@@ -17,6 +17,11 @@ export const RENDITIONS = [
 
 export const AUDIO_KBPS = 32;
 export const SEGMENT_SECONDS = 2;
+/**
+ * The first segment of every stream is shorter: it is all a player waits for before the
+ * picture moves, and on a slow link half the bytes is about half the wait.
+ */
+export const FIRST_SEGMENT_SECONDS = 1;
 
 export function titleThumbnail(uid: string): string {
   return `thumbnails/titles/${uid}.png`;

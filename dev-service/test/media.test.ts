@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { renditionPlaylist, STREAM_LADDER } from '../../src/services/playback/streamLadder';
+import { FIRST_SEGMENT_SECONDS } from '../seed/mediaPaths';
 import { makeService } from './testService';
 
 const MEDIA = path.resolve(__dirname, '..', 'media');
@@ -35,7 +36,9 @@ function expectMediaPlaylist(file: string): number[] {
   const durations = lines
     .filter((line) => line.startsWith('#EXTINF:'))
     .map((line) => Number.parseFloat(line.slice('#EXTINF:'.length)));
-  for (const duration of durations.slice(0, -1)) {
+  // A short first segment for a quick start, then 2–4 s ones; the last takes what is left.
+  expect(durations[0]).toBeCloseTo(FIRST_SEGMENT_SECONDS, 1);
+  for (const duration of durations.slice(1, -1)) {
     expect(duration).toBeGreaterThanOrEqual(2);
     expect(duration).toBeLessThanOrEqual(4);
   }

@@ -5,9 +5,9 @@
  * with the media it serves.
  */
 export const STREAM_LADDER = [
-  { height: 144, averageBitsPerSecond: 166_000 },
-  { height: 360, averageBitsPerSecond: 369_000 },
-  { height: 720, averageBitsPerSecond: 630_000 },
+  { height: 144, averageBitsPerSecond: 167_000 },
+  { height: 360, averageBitsPerSecond: 370_000 },
+  { height: 720, averageBitsPerSecond: 629_000 },
 ] as const;
 
 export type Rung = { height: number; averageBitsPerSecond: number };
