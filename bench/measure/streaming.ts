@@ -280,10 +280,10 @@ export function segmentSeconds(masterPath: string): number[] {
 export function renditionBytesPerMinute(masterPath: string): Record<string, number> {
   const folder = streamFolder(masterPath);
   const figures: Record<string, number> = {};
-  for (const name of readdirSync(folder)) {
-    const playlist = join(folder, name, 'index.m3u8');
-    if (!statSync(playlist, { throwIfNoEntry: false })) continue;
-    const segments = readSegments(playlist);
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const name = entry.name;
+    const segments = readSegments(join(folder, name, 'index.m3u8'));
     const seconds = segments.reduce((sum, s) => sum + s.seconds, 0);
     const size = segments.reduce((sum, s) => sum + statSync(s.file).size, 0);
     figures[name] = (size / seconds) * 60;
