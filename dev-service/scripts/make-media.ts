@@ -214,8 +214,9 @@ function writeMaster(folder: string): void {
 
 /**
  * One HLS stream as a master playlist over three renditions with keyframes at the same
- * instants (a fixed GOP, no scene-cut keyframes), each segment starting with one: a slow,
- * out-of-focus shot of lights at dusk with film grain, and quiet room noise.
+ * instants (a fixed GOP, no scene-cut keyframes, one more where the short first segment
+ * ends), each segment starting with one: a slow, out-of-focus shot of lights at dusk with
+ * film grain, and quiet room noise.
  */
 function stream(playlist: string, scene: Scene, seconds: number): void {
   const file = path.join(MEDIA, playlist);
