@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { storeLanguage } from '../i18n/storedLanguage';
 import { useLanguageChoice } from '../i18n/useLanguageChoice';
-import {
-  continueFromGate,
-  startGateEarly,
-  storeLanguage,
-} from '../screens/account-access/startupGate';
+import { continueFromGate, startGateEarly } from '../screens/account-access/startupGate';
 import { whenIdle } from '../utils/whenIdle';
 import { loadAppRoot } from './appRoot';
 import type { FirstScreenMode } from './firstScreenMode';

@@ -1,11 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import {
-  LOCALE_STORAGE_KEY,
-  type LanguageValue,
-  languageCodeOf,
-  languageValueOf,
-} from '../../i18n/languages';
+import { type LanguageValue, languageValueOf } from '../../i18n/languages';
+import { readStoredLanguage } from '../../i18n/storedLanguage';
 import { setLocale } from '../../i18n/translate';
 import { type AppUser, setAppUser } from '../../services/AppUser';
 import { readProfile } from '../../services/readProfile';
@@ -27,15 +21,6 @@ export type GateRun = {
   settled: GateOutcome | null;
 };
 
-async function readStoredLocale(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
-  } catch (error) {
-    console.log('The stored language could not be read', error);
-    return null;
-  }
-}
-
 /** The stored user with the profile the service holds now, or as stored when it cannot say. */
 async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
   const answer = await request(`users/${user.profile.uid}/`);
@@ -52,7 +37,7 @@ function runGate(): GateRun {
   let foundUser: (found: boolean) => void = () => undefined;
   const storedUser = new Promise<boolean>((resolve) => (foundUser = resolve));
   const outcome = (async (): Promise<GateOutcome> => {
-    const locale = await readStoredLocale();
+    const locale = await readStoredLanguage();
     const tag = locale ? locale : 'sw';
     setLocale(tag);
     const language = languageValueOf(tag);
@@ -70,13 +55,6 @@ function runGate(): GateRun {
     () => foundUser(false),
   );
   return run;
-}
-
-/** Keeps the language chosen; nothing waits for the write. */
-export function storeLanguage(value: LanguageValue): void {
-  AsyncStorage.setItem(LOCALE_STORAGE_KEY, languageCodeOf(value)).catch((error: unknown) =>
-    console.log('The language choice could not be stored', error),
-  );
 }
 
 let early: GateRun | null = null;

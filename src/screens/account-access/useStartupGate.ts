@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { languageValueOf } from '../../i18n/languages';
+import { storeLanguage } from '../../i18n/storedLanguage';
 import { getLocale } from '../../i18n/translate';
 import { useLanguageChoice } from '../../i18n/useLanguageChoice';
 import { prefetchAccessScreens, prefetchSignedInArea } from '../../navigation/lazyScreens';
@@ -10,7 +11,7 @@ import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { whenIdle } from '../../utils/whenIdle';
-import { earlyOutcome, storeLanguage, takeContinued, takeGateRun } from './startupGate';
+import { earlyOutcome, takeContinued, takeGateRun } from './startupGate';
 
 type Navigation = RegisterScreenProps<'ChooseLanguage'>['navigation'];
 

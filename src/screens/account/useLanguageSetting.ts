@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { LOCALE_STORAGE_KEY, languageCodeOf, languageValueOf } from '../../i18n/languages';
+import { languageValueOf } from '../../i18n/languages';
+import { storeLanguage } from '../../i18n/storedLanguage';
 import { getLocale } from '../../i18n/translate';
 import { useLanguageChoice } from '../../i18n/useLanguageChoice';
 
@@ -16,8 +16,8 @@ export function useLanguageSetting() {
   );
 
   const save = () => {
-    // Not awaited, and a failed write is not reported: the next start keeps the older choice.
-    AsyncStorage.setItem(LOCALE_STORAGE_KEY, languageCodeOf(selectLanguage)).catch(() => undefined);
+    // Not awaited, and a failed write is not shown: the next start keeps the older choice.
+    storeLanguage(selectLanguage);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'PostAuth' }] }));
   };
 
