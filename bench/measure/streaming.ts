@@ -132,14 +132,17 @@ function breakdown(found: Collected): StartBreakdown {
   };
 }
 
-function summarise(found: Collected, segmentSeconds: readonly number[]): PlaybackRun {
+function summarise(found: Collected, secondsOfSegment: readonly number[]): PlaybackRun {
   const byRendition: Record<string, number> = {};
   for (const segment of found.segments) {
     const rendition = renditionOf(segment.path);
     byRendition[rendition] = (byRendition[rendition] ?? 0) + 1;
   }
   const positions = new Set(found.segments.map((segment) => indexOf(segment.path)));
-  const mediaSeconds = [...positions].reduce((sum, index) => sum + (segmentSeconds[index] ?? 0), 0);
+  const mediaSeconds = [...positions].reduce(
+    (sum, index) => sum + (secondsOfSegment[index] ?? 0),
+    0,
+  );
   const first720 = found.segments
     .filter((segment) => renditionOf(segment.path) === '720p')
     .map((segment) => segment.msAfterPlaying);
@@ -198,7 +201,7 @@ export async function appPlayback(
   episodeUid: string,
   options: AppPlayback,
   /** Seconds of each segment of the stream, by index (every rendition has the same). */
-  segmentSeconds: readonly number[],
+  secondsOfSegment: readonly number[],
 ): Promise<PlaybackRun> {
   const { context, page } = await openPage(browser, user, options.link, PHONE_DPR);
   try {
@@ -225,7 +228,7 @@ export async function appPlayback(
     await watch.click();
     await waitForPlaying(page);
     await playFor(page, options.seconds);
-    return summarise((await page.evaluate(COLLECT_SCRIPT)) as Collected, segmentSeconds);
+    return summarise((await page.evaluate(COLLECT_SCRIPT)) as Collected, secondsOfSegment);
   } finally {
     await context.close();
   }

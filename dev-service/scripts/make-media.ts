@@ -186,7 +186,7 @@ function measureVariant(folder: string): VariantFigures {
     const size = fs.statSync(path.join(folder, lines[index + 1].trim())).size * 8;
     bits += size;
     seconds += duration;
-    // A short last segment says little about the rate the link must carry.
+    // The short first and last segments say little about the rate the link must carry.
     if (duration >= SEGMENT_SECONDS * 0.9) peak = Math.max(peak, size / duration);
   });
   return { peak: Math.ceil(peak), average: Math.ceil(bits / seconds) };
