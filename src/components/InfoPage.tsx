@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { getLocale, translate } from '../i18n/translate';
+import { languageValueOf } from '../i18n/languages';
 import { poppins } from '../theme/fonts';
 import { BackButton } from './BackButton';
 import { Heading } from './Heading';
@@ -18,19 +20,32 @@ export type InfoPageContent = { title: string; items: readonly InfoItem[] };
 export type InfoPageProps = {
   content: InfoPageContent;
   onBack: () => void;
+  /** The page is written in English alone: in Kiswahili a line at the top says so. */
+  englishOnly?: boolean;
 };
 
+// react-native-web passes `lang` on, so that screen readers read the English page as English.
+const inEnglish = { lang: 'en' } as object;
+
 /** A fixed page of text: back button, title and one block of paragraphs with bold headings. */
-export function InfoPage({ content, onBack }: InfoPageProps) {
+export function InfoPage({ content, onBack, englishOnly = false }: InfoPageProps) {
   const { width } = useWindowDimensions();
+  const noted = englishOnly && languageValueOf(getLocale()) === 'kiswahili';
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
       <BackButton goBack={onBack} />
-      <Heading style={styles.title}>{content.title}</Heading>
-      <Text style={styles.body} testID="info-page-text">
+      {noted && (
+        <Text style={styles.note} testID="english-only-note">
+          {translate('ENGLISH_ONLY_PAGE')}
+        </Text>
+      )}
+      <Heading style={styles.title} {...(englishOnly ? inEnglish : {})}>
+        {content.title}
+      </Heading>
+      <Text style={styles.body} testID="info-page-text" {...(englishOnly ? inEnglish : {})}>
         {content.items.map((item, index) => (
           <Fragment key={index}>
             {index > 0 && (item.singleBreak ? '\n' : '\n\n')}
@@ -46,6 +61,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   content: { paddingBottom: 40 },
   title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginVertical: 10 },
+  note: { ...poppins('500'), fontSize: 16, color: '#fff', marginTop: 10 },
   body: {
     ...poppins('400'),
     fontSize: 18,

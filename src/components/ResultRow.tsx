@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { TextKey } from '../i18n/translate';
+import { formatDate, labelText } from '../i18n/units';
 import type { EpisodeRecord } from '../services/records';
 import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
@@ -19,8 +21,8 @@ export type ResultRowProps = {
   nameSize?: number;
   /** Size of the duration and release lines. */
   detailSize?: number;
-  /** Text in front of `date_published`. */
-  releaseLabel?: string;
+  /** The label in front of `date_published`. */
+  releaseLabel?: TextKey;
 };
 
 /** One title of a list: thumbnail, name, duration and release date, and a chevron. */
@@ -30,7 +32,7 @@ export const ResultRow = memo(function ResultRow({
   resolveThumbnail = true,
   nameSize = 15,
   detailSize = 12,
-  releaseLabel = 'Released: ',
+  releaseLabel = 'RELEASE_DATE',
 }: ResultRowProps) {
   const thumbnail = resolveThumbnail
     ? getThumbnail(episode.thumbnail_url)
@@ -60,8 +62,8 @@ export const ResultRow = memo(function ResultRow({
           <Text style={[styles.detail, { fontSize: detailSize }]}>{duration}</Text>
         )}
         <Text style={[styles.detail, styles.release, { fontSize: detailSize }]}>
-          {releaseLabel}
-          {episode.date_published}
+          {labelText(releaseLabel)}
+          {formatDate(episode.date_published)}
         </Text>
       </View>
       <Feather name="chevron-right" size={25} color="#fff" aria-hidden />

@@ -16,6 +16,13 @@ const en = {
   LANGUAGES: 'Languages',
   PINNED_TITLES: 'Featured titles',
   SHARE: 'Share',
+  SEARCH_TABS: 'Kinds of results',
+  PAUSE_CAROUSEL: 'Pause the featured titles',
+  PLAY_CAROUSEL: 'Play the featured titles',
+  SKIP_TO_TABS: 'Skip to the menu',
+  PLAY_TITLE: 'Play {name}',
+  MAIN_MENU: 'Main menu',
+  CAPTIONS: 'Captions',
 };
 
 const sw: Record<AccessibilityLabelKey, string> = {
@@ -30,6 +37,13 @@ const sw: Record<AccessibilityLabelKey, string> = {
   LANGUAGES: 'Lugha',
   PINNED_TITLES: 'Filamu teule',
   SHARE: 'Shiriki',
+  SEARCH_TABS: 'Aina za matokeo',
+  PAUSE_CAROUSEL: 'Simamisha filamu teule',
+  PLAY_CAROUSEL: 'Endesha filamu teule',
+  SKIP_TO_TABS: 'Ruka hadi kwenye menyu',
+  PLAY_TITLE: 'Cheza {name}',
+  MAIN_MENU: 'Menyu kuu',
+  CAPTIONS: 'Manukuu',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;

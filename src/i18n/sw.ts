@@ -1,6 +1,6 @@
 import type { TextKey } from './en';
 
-/** Kiswahili texts. A key missing here (CITY) falls back to English. */
+/** Kiswahili texts. A key missing here falls back to English. */
 export const sw = {
   CHANGE_LANGUAGE: 'Badili lugha',
   CONTINUE: 'endelea',
@@ -24,6 +24,7 @@ export const sw = {
   OTP_PHONE: 'Weka namba ulizotumiwa kwa sms kwenda',
   CREATE_NEW_PASSWORD: 'Tengeneza neno jipya la siri',
   VERIFY_NEW_PASSWORD: 'Hakiki neno jipya la siri',
+  CITY: 'Mji',
   SELECT_CITY: 'Chagua Mji',
   REGISTER_EMAIL: 'Barua pepe (sio lazima)',
   HOME: 'Mwanzo',
@@ -86,4 +87,31 @@ export const sw = {
   TRY_AGAIN: 'Jaribu tena',
   LINK_COPIED: 'Kiungo kimenakiliwa',
   LINK_NOT_SHARED: 'Kiungo hakikuweza kutumwa',
-} satisfies Partial<Record<TextKey, string>>;
+  GENRE: 'Aina',
+  RELEASE_DATE_UPCOMING: 'Tarehe ya kutoka',
+  DAYS_ONE: 'siku 1',
+  DAYS: 'siku {count}',
+  MONTHS_ONE: 'mwezi 1',
+  MONTHS: 'miezi {count}',
+  RESULTS_ONE: 'Filamu 1 imepatikana',
+  RESULTS: 'Filamu {count} zimepatikana',
+  VIEWS_ONE: 'Imetazamwa mara 1',
+  VIEWS: 'Imetazamwa mara {count}',
+  SEARCH_HINT: 'Andika jina la muvi au tamthilia ili kutafuta',
+  RECENTLY_WATCHED: 'Ulizotazama karibuni',
+  PROMOTED: 'Zinazopendekezwa',
+  POPULAR: 'Zinazopendwa',
+  MY_MOVIES: 'Muvi zangu',
+  MY_LIST_EMPTY: 'Bado hujakodisha muvi wala tamthilia',
+  FORM_INCOMPLETE: 'Tafadhali jaza fomu iliyo hapo juu',
+  PASSWORDS_DIFFER: 'Maneno yako ya siri hayalingani',
+  LOGIN_REFUSED: 'Tafadhali weka taarifa sahihi',
+  WRONG_CODE: 'Tafadhali hakikisha unatumia namba sahihi!',
+  CODE: 'Namba ya uthibitisho',
+  NEW_PASSWORD: 'Weka neno la siri',
+  CONFIRM_PASSWORD: 'Rudia neno la siri',
+  HELP_CENTER_TITLE: 'Kituo cha msaada',
+  ENGLISH_ONLY_PAGE: 'Ukurasa huu unapatikana kwa Kiingereza pekee.',
+  LOGIN_EMPTY: 'Weka barua pepe au namba ya simu na neno la siri',
+  CODE_EXAMPLE: 'Mfano: 1234',
+} satisfies Record<TextKey, string>;

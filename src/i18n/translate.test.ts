@@ -5,10 +5,11 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 85 English and 84 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(85);
-    expect(Object.keys(sw)).toHaveLength(84);
-    expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
+  it('holds every key in both languages', () => {
+    expect(Object.keys(sw).sort()).toEqual(Object.keys(en).sort());
+    for (const table of [en, sw]) {
+      for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
+    }
   });
 
   test.each<[string, TextKey, string]>([
@@ -46,9 +47,9 @@ describe('translate', () => {
     expect(translate('RENT_NOW')).toBe(text);
   });
 
-  it('shows the English text for CITY in Kiswahili', () => {
+  it('has a Kiswahili text for CITY', () => {
     setLocale('sw');
-    expect(translate('CITY')).toBe('City');
+    expect(translate('CITY')).toBe('Mji');
     expect(translate('SELECT_CITY')).toBe('Chagua Mji');
   });
 

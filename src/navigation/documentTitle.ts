@@ -23,7 +23,7 @@ const headings: Record<string, TextKey | { fixed: string }> = {
   Profile: 'PROFILE',
   Producer: 'PRODUCER_LIST',
   Language: 'CHANGE_LANGUAGE',
-  HelpCenter: { fixed: pageTitles.helpCenter },
+  HelpCenter: 'HELP_CENTER_TITLE',
   TxnHistory: 'TXN_HISTORY',
   TnC: { fixed: pageTitles.termsAndConditions },
   PrivacyPolicy: { fixed: pageTitles.privacyPolicy },

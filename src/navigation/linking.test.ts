@@ -49,9 +49,9 @@ describe('the addresses of the screens', () => {
   const signedIn: [string, string[], object?][] = [
     ['/', ['PostAuth', 'Home', 'Home']],
     ['/my-list', ['PostAuth', 'Home', 'MyList']],
-    ['/search', ['PostAuth', 'SearchStack', 'Home', 'Movies']],
-    ['/search/tv-shows', ['PostAuth', 'SearchStack', 'Home', 'TVShows']],
-    ['/search/others', ['PostAuth', 'SearchStack', 'Home', 'Others']],
+    ['/search', ['PostAuth', 'SearchStack', 'Home'], {}],
+    ['/search/tv-shows', ['PostAuth', 'SearchStack', 'Home'], { tab: 'tv-shows' }],
+    ['/search/others', ['PostAuth', 'SearchStack', 'Home'], { tab: 'others' }],
     ['/upcoming', ['PostAuth', 'UpComingStack', 'Home']],
     ['/account', ['PostAuth', 'Account', 'Home']],
     ['/account/profile', ['PostAuth', 'Account', 'Profile']],

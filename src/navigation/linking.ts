@@ -44,7 +44,7 @@ const signedInScreens: Screens = {
       SearchStack: {
         path: 'search',
         screens: {
-          Home: { path: '', screens: { Movies: '', TVShows: 'tv-shows', Others: 'others' } },
+          Home: ':tab?',
         },
       },
       UpComingStack: { path: 'upcoming', screens: { Home: '' } },

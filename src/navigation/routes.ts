@@ -1,5 +1,4 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type {
   CompositeScreenProps,
   NavigatorScreenParams,
@@ -29,9 +28,10 @@ export type HomeStackParamList = {
   Pay: { episode: EpisodeRecord };
 };
 
-export type SearchStackParamList = { Home: NavigatorScreenParams<SearchTabsParamList> | undefined };
+/** The search tab in the address: none for the first tab (movies). */
+export type SearchTabParam = 'tv-shows' | 'others';
 
-export type SearchTabsParamList = { Movies: undefined; TVShows: undefined; Others: undefined };
+export type SearchStackParamList = { Home: { tab?: SearchTabParam } | undefined };
 
 export type UpComingStackParamList = { Home: undefined };
 
@@ -93,10 +93,6 @@ export type SearchStackScreenProps<R extends keyof SearchStackParamList> = InTab
   SearchStackParamList,
   R,
   'SearchStack'
->;
-export type SearchTabScreenProps<R extends keyof SearchTabsParamList> = CompositeScreenProps<
-  MaterialTopTabScreenProps<SearchTabsParamList, R>,
-  SearchStackScreenProps<'Home'>
 >;
 export type UpComingStackScreenProps<R extends keyof UpComingStackParamList> = InTab<
   UpComingStackParamList,

@@ -50,7 +50,7 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
           keyboardType="ascii-capable"
           secureTextEntry
           returnKeyType="done"
-          returnKeyLabel="Login"
+          returnKeyLabel={translate('LOGIN')}
           onSubmitEditing={() => void form.signIn()}
           nativeID="password"
           testID="login-password"

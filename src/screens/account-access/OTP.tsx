@@ -37,13 +37,13 @@ export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
               </Text>
             </Text>
             <FramedField
-              label="Code"
-              placeholder="Example: 1234"
+              label={translate('CODE')}
+              placeholder={translate('CODE_EXAMPLE')}
               value={otp.code.value}
               onChangeText={otp.code.change}
               keyboardType="ascii-capable"
               returnKeyType="done"
-              returnKeyLabel="Login"
+              returnKeyLabel={translate('CONTINUE')}
               onSubmitEditing={() => void otp.proceed()}
               testID="otp-code"
             />
@@ -58,7 +58,7 @@ export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
               onChangeText={otp.phoneNumber.change}
               keyboardType="ascii-capable"
               returnKeyType="done"
-              returnKeyLabel="Login"
+              returnKeyLabel={translate('CONTINUE')}
               onSubmitEditing={() => void otp.proceed()}
               testID="otp-phone"
             />

@@ -25,7 +25,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
         <RegistrationBackButton onPress={() => navigation.pop()} />
         <Heading style={styles.title}>{translate('CREATE_NEW_PASSWORD')}</Heading>
         <FramedField
-          label="Create a password"
+          label={translate('NEW_PASSWORD')}
           placeholder={translate('PASSWORD')}
           value={form.password.value}
           onChangeText={form.password.change}
@@ -35,7 +35,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
           testID="reset-password"
         />
         <FramedField
-          label="Verify password"
+          label={translate('CONFIRM_PASSWORD')}
           placeholder={translate('VERIFY_NEW_PASSWORD')}
           value={form.password2.value}
           onChangeText={form.password2.change}

@@ -1,8 +1,5 @@
 import type { FieldState } from './useFieldState';
 
-export const FORM_INCOMPLETE = 'Please complete the form above';
-export const PASSWORDS_DIFFER = 'Your passwords do not match';
-
 /**
  * Whether the two password fields hold the same text (exact; an empty second field differs
  * from any password). When they differ, both boxes get the error look.

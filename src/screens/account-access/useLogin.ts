@@ -7,14 +7,12 @@ import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
+import { translate } from '../../i18n/translate';
 import { signInUsername } from './signInUsername';
 import { isEmpty, useFieldState } from './useFieldState';
 import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Login'>['navigation'];
-
-export const LOGIN_EMPTY = 'Enter your valid email/password';
-export const LOGIN_REFUSED = 'Please enter correct details ';
 
 /** State and sign-in action of the login screen. */
 export function useLogin(navigation: Navigation) {
@@ -32,7 +30,7 @@ export function useLogin(navigation: Navigation) {
     if (isEmpty(name)) username.setBad(true);
     if (isEmpty(secret)) password.setBad(true);
     if (isEmpty(name) || isEmpty(secret)) {
-      setErrorMessage(LOGIN_EMPTY);
+      setErrorMessage(translate('LOGIN_EMPTY'));
       return;
     }
 
@@ -45,7 +43,7 @@ export function useLogin(navigation: Navigation) {
     if (profile === null) {
       sending.current = false;
       setLoading(false);
-      setErrorMessage(LOGIN_REFUSED);
+      setErrorMessage(translate('LOGIN_REFUSED'));
       return;
     }
 

@@ -6,11 +6,10 @@ import { useStillFocused } from '../../navigation/useStillFocused';
 import type { OtpAnswer, OtpBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
+import { translate } from '../../i18n/translate';
 import { useFieldState } from './useFieldState';
 
 type Navigation = RegisterScreenProps<'OTP'>['navigation'];
-
-export const WRONG_CODE = 'Please make sure you use the correct code!';
 
 async function askService(body: OtpBody): Promise<boolean> {
   const answer = await request<OtpAnswer>('users/otp/', body, 'POST');
@@ -41,7 +40,7 @@ export function useOtp(navigation: Navigation) {
       phone_number: international,
       code: code.value ?? null,
     });
-    if (!verified) setErrorMessage(WRONG_CODE);
+    if (!verified) setErrorMessage(translate('WRONG_CODE'));
     // Not after the user went back, nor for a second press once the new-password screen shows.
     else if (stillFocused()) navigateBackTo(navigation, 'ResetPassword', { phone: typed });
   };

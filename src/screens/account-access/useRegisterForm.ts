@@ -8,7 +8,8 @@ import { registerDevice } from '../../services/registerDevice';
 import { request } from '../../services/request';
 import { signUpBody } from './signUpBody';
 import { isEmpty, useFieldState } from './useFieldState';
-import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { translate } from '../../i18n/translate';
+import { passwordsMatch } from './formChecks';
 import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
@@ -32,11 +33,11 @@ export function useRegisterForm(navigation: Navigation) {
     const missing = required.filter((field) => isEmpty(field.value));
     missing.forEach((field) => field.setBad(true));
     if (missing.length > 0) {
-      setErrorMessage(FORM_INCOMPLETE);
+      setErrorMessage(translate('FORM_INCOMPLETE'));
       return;
     }
     if (!passwordsMatch(password, password2)) {
-      setErrorMessage(PASSWORDS_DIFFER);
+      setErrorMessage(translate('PASSWORDS_DIFFER'));
       return;
     }
 

@@ -6,7 +6,8 @@ import type { NewPasswordBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
 import { isEmpty, useFieldState } from './useFieldState';
-import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { translate } from '../../i18n/translate';
+import { passwordsMatch } from './formChecks';
 
 type Props = RegisterScreenProps<'ResetPassword'>;
 
@@ -23,11 +24,11 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
     if (sending.current) return;
     if (isEmpty(password.value)) {
       password.setBad(true);
-      setErrorMessage(FORM_INCOMPLETE);
+      setErrorMessage(translate('FORM_INCOMPLETE'));
       return;
     }
     if (!passwordsMatch(password, password2)) {
-      setErrorMessage(PASSWORDS_DIFFER);
+      setErrorMessage(translate('PASSWORDS_DIFFER'));
       return;
     }
 

@@ -1,17 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
+import { countText } from '../../i18n/units';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import { readReportRow } from '../../services/readReportRow';
@@ -28,13 +22,19 @@ function reportPath(): string | null {
   return uid === undefined || uid === null ? null : `users/${uid}/producer-report/`;
 }
 
-/** One title of the report: picture, name, price, views, and what they make together. */
+/**
+ * One title of the report: picture, name, price, views, and what they make together. The row
+ * only shows facts: it is no control and no Tab stop. A total of nothing reads "Tsh 0".
+ */
 function Movie({ row }: { row: ReportRow }) {
-  const views = row.viewers_counter ?? 0;
-  const total = formatNumber(Number(row.price) * Number(views), ',') ?? '';
+  const views = Number(row.viewers_counter ?? 0) || 0;
+  const total = formatNumber(Number(row.price) * views, ',') ?? '0';
+  const name = String(row.name ?? '');
   return (
-    <TouchableOpacity style={styles.row} testID="report-row">
+    <View style={styles.row} testID="report-row">
       <Image
+        alt={name}
+        accessibilityLabel={name}
         source={{ uri: getThumbnail(row.thumbnail_url) }}
         contentFit="cover"
         cachePolicy="memory-disk"
@@ -43,14 +43,14 @@ function Movie({ row }: { row: ReportRow }) {
       />
       <View style={styles.facts}>
         <Text style={styles.name}>{row.name}</Text>
-        <Text style={styles.price}>{`@${formatNumber(row.price) ?? ''} Tsh`}</Text>
-        <Text style={styles.red}>{`${views} views `}</Text>
+        <Text style={styles.price}>{`@${formatNumber(row.price) ?? '0'} Tsh`}</Text>
+        <Text style={styles.red}>{countText('VIEWS', views)}</Text>
       </View>
       <View style={styles.total}>
-        <Feather name="credit-card" size={20} color="#fff" />
+        <Feather name="credit-card" size={20} color="#fff" aria-hidden />
         <Text style={styles.red}>{`Tsh ${total}`}</Text>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 

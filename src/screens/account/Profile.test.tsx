@@ -63,11 +63,11 @@ describe('profile', () => {
     expect(box('first_name').props.placeholder).toBe('First name');
   });
 
-  it('reads "City" in Kiswahili too, and capitalises words after an opening bracket', async () => {
+  it('reads "Mji" in Kiswahili, and capitalises words after an opening bracket', async () => {
     setLocale('sw');
     setAppUser({ profile: amina });
     await renderProfile();
-    expect(screen.getByText('City:')).toBeOnTheScreen();
+    expect(screen.getByText('Mji:')).toBeOnTheScreen();
     expect(screen.getByText('Jina La Kwanza:')).toBeOnTheScreen();
     expect(screen.getByText('Barua Pepe (Sio Lazima):')).toBeOnTheScreen();
   });

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -27,15 +30,16 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 /**
  * A swipeable pager of the pinned titles that moves to the next page by itself and, after the
  * last, back to the first (animated). No page indicator; nothing at all while there are no titles.
- * It holds still while the user is on it (pointer or focus) and when the system asks for less
- * motion.
+ * It holds still while the user is on it (pointer or focus), when the system asks for less
+ * motion, and after a press of its pause button, until the button is pressed again.
  */
 export function Carousel({ movies, width, onPlay }: CarouselProps) {
   const list = useRef<FlatList<EpisodeRecord>>(null);
   const page = useRef(0);
   const { focusInside, pointerOver, holdProps } = useUserHold();
   const reducedMotion = useReducedMotion();
-  const moving = !focusInside && !pointerOver && !reducedMotion;
+  const [paused, setPaused] = useState(false);
+  const moving = !paused && !focusInside && !pointerOver && !reducedMotion;
 
   useEffect(() => {
     page.current = 0;
@@ -93,6 +97,34 @@ export function Carousel({ movies, width, onPlay }: CarouselProps) {
         testID="carousel"
         windowSize={3}
       />
+      {count > 1 && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel(paused ? 'PLAY_CAROUSEL' : 'PAUSE_CAROUSEL')}
+          hitSlop={8}
+          onPress={() => setPaused((was) => !was)}
+          style={styles.pause}
+          testID="carousel-pause"
+        >
+          <Ionicons name={paused ? 'play' : 'pause'} size={18} color="#fff" aria-hidden />
+        </TouchableOpacity>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pause: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -5,6 +5,7 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Dot } from '../../components/Dot';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import type { EpisodeRecord } from '../../services/records';
 import { poppins } from '../../theme/fonts';
@@ -29,6 +30,7 @@ export const CarouselPage = memo(function CarouselPage({
 }: CarouselPageProps) {
   const duration = getDuration(episode.duration);
   const genres = episode.genre_names ?? [];
+  const name = capitalizeWords(String(episode.name ?? ''));
   return (
     <View style={[styles.page, { width }]} testID={`carousel-page-${episode.uid}`}>
       <Image
@@ -42,7 +44,7 @@ export const CarouselPage = memo(function CarouselPage({
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={StyleSheet.absoluteFill} />
       <View style={styles.facts}>
         <Text numberOfLines={2} style={styles.name}>
-          {capitalizeWords(String(episode.name ?? ''))}
+          {name}
         </Text>
         {duration !== undefined && <Text style={styles.duration}>{duration}</Text>}
         <View style={styles.genres}>
@@ -55,6 +57,7 @@ export const CarouselPage = memo(function CarouselPage({
         </View>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel('PLAY_TITLE').replace('{name}', name)}
           onPress={() => onPlay(episode)}
           style={styles.play}
           testID={`play-${episode.uid}`}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
 import { BASE_MEDIA_URL } from '../../services/config';
 import type { Envelope } from '../../services/request';
@@ -30,6 +31,7 @@ async function renderMyList() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  setLocale('en');
   setAppUser({ profile: { uid: 'u-1' } });
 });
 
@@ -51,7 +53,7 @@ test('a white busy indicator until the answer, then one row per title', async ()
   ]);
   const row = within(screen.getByTestId('result-ep-2'));
   expect(row.getByText('1 Hr 1 Min')).toBeOnTheScreen();
-  expect(row.getByText('Released: 2024-01-05')).toBeOnTheScreen();
+  expect(row.getByText('Released: 5 January 2024')).toBeOnTheScreen();
   expect(StyleSheet.flatten(row.getByText('Kisiwa').props.style).fontSize).toBe(15);
   expect(screen.getByTestId('result-ep-2-image').props.source).toEqual([
     expect.objectContaining({ uri: `${BASE_MEDIA_URL}/media/thumbnails/titles/kisiwa.jpg` }),

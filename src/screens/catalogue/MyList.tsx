@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import { BackButton } from '../../components/BackButton';
 import { Loading } from '../../components/Loading';
 import { ResultRow } from '../../components/ResultRow';
@@ -41,13 +42,13 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
           loading ? (
             <Loading color="#fff" bgColor="transparent" />
           ) : (
-            <Text style={styles.empty}>You haven&apos;t rented any movies / Tv shows yet</Text>
+            <Text style={styles.empty}>{translate('MY_LIST_EMPTY')}</Text>
           )
         }
         ListHeaderComponent={
           <>
             <BackButton goBack={() => navigation.pop()} />
-            <Heading style={styles.title}>My Movies</Heading>
+            <Heading style={styles.title}>{translate('MY_MOVIES')}</Heading>
           </>
         }
         renderItem={renderItem}

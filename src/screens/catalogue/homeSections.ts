@@ -1,3 +1,4 @@
+import { translate } from '../../i18n/translate';
 import type { EpisodeRecord, SeriesRecord } from '../../services/records';
 import type { HomeCatalogue } from './loadHomeCatalogue';
 
@@ -13,18 +14,18 @@ export function homeSections(catalogue: HomeCatalogue): HomeSection[] {
       sections.push({ key, testID: `row-${key}`, title, kind: 'episodes', items });
   };
 
-  episodes('recent', 'Recently watched', catalogue.userTitles);
+  episodes('recent', translate('RECENTLY_WATCHED'), catalogue.userTitles);
   if (catalogue.series.length > 0) {
     sections.push({
       key: 'series',
       testID: 'row-series',
-      title: 'TV Shows',
+      title: translate('TV_SHOWS'),
       kind: 'series',
       items: catalogue.series,
     });
   }
-  episodes('promoted', 'Promoted', catalogue.promoted);
-  episodes('popular', 'Popular', catalogue.trending);
+  episodes('promoted', translate('PROMOTED'), catalogue.promoted);
+  episodes('popular', translate('POPULAR'), catalogue.trending);
   catalogue.categories.forEach((genre, position) => {
     const items = catalogue.categorizedEpisodes[position] ?? [];
     if (items.length === 0) return;

@@ -8,6 +8,7 @@ import { aboutUs } from './content/aboutUs';
 import { affiliates } from './content/affiliates';
 import { contactUs } from './content/contactUs';
 import { helpCenter } from './content/helpCenter';
+import { helpCenterSw } from './content/helpCenterSw';
 import { infringementPolicy } from './content/infringementPolicy';
 import { privacyPolicy } from './content/privacyPolicy';
 import { termsAndConditions } from './content/termsAndConditions';
@@ -22,7 +23,6 @@ const screens: [string, Screen, InfoPageContent][] = [
   ['Infringement', Infringement, infringementPolicy],
   ['AboutUs', AboutUs, aboutUs],
   ['ContactUs', ContactUs, contactUs],
-  ['HelpCenter', HelpCenter as Screen, helpCenter],
 ];
 
 async function renderPage(Page: Screen) {
@@ -44,26 +44,38 @@ function block() {
 }
 
 describe('information pages', () => {
-  test.each(screens)(
-    '%s shows its title and items in English whatever the language, and pops',
-    async (_route, Page, content) => {
-      setLocale('sw');
-      const pop = await renderPage(Page);
-      expect(screen.getByText(content.title)).toBeOnTheScreen();
+  test.each([
+    ...screens.map(([route, Page, content]) => ['sw', route, Page, content] as const),
+    ['en', 'HelpCenter', HelpCenter as Screen, helpCenter] as const,
+    ['sw', 'HelpCenter', HelpCenter as Screen, helpCenterSw] as const,
+  ])('in %s, %s shows its title and items, and pops', async (locale, _route, Page, content) => {
+    setLocale(locale);
+    const pop = await renderPage(Page);
+    expect(screen.getByText(content.title)).toBeOnTheScreen();
 
-      const { text, bold } = block();
-      expect(bold).toEqual(content.items.filter((item) => item.bold).map((item) => item.text));
-      // Every item follows the one before after an empty line, unless set on the next line.
-      const breaks = text.match(/\n+/g) ?? [];
-      expect(breaks).toHaveLength(content.items.length - 1);
-      content.items.slice(1).forEach((item, index) => {
-        expect(breaks[index]).toBe(item.singleBreak ? '\n' : '\n\n');
-      });
+    const { text, bold } = block();
+    expect(bold).toEqual(content.items.filter((item) => item.bold).map((item) => item.text));
+    // Every item follows the one before after an empty line, unless set on the next line.
+    const breaks = text.match(/\n+/g) ?? [];
+    expect(breaks).toHaveLength(content.items.length - 1);
+    content.items.slice(1).forEach((item, index) => {
+      expect(breaks[index]).toBe(item.singleBreak ? '\n' : '\n\n');
+    });
 
-      await fireEvent.press(screen.getByTestId('back-button'));
-      expect(pop).toHaveBeenCalledTimes(1);
-    },
-  );
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['sw', 'Ukurasa huu unapatikana kwa Kiingereza pekee.'],
+    ['en', null],
+  ])('in %s, a legal page says at its top that it is in English only', async (locale, note) => {
+    setLocale(locale);
+    await renderPage(TnC as Screen);
+    expect(screen.queryByTestId('english-only-note')?.props.children ?? null).toBe(note);
+    await renderPage(HelpCenter as Screen);
+    expect(screen.queryByTestId('english-only-note')).toBeNull();
+  });
 
   it('sets the help centre mobile-payment list on single lines and the card list apart', async () => {
     await renderPage(HelpCenter as Screen);

@@ -8,10 +8,10 @@ import { termsAndConditions } from './content/termsAndConditions';
 
 type PageScreenProps = { navigation: { pop: () => void } };
 
-/** A screen of the settings stack showing one fixed page; its back button pops it. */
+/** A screen of the settings stack showing one fixed English page; its back button pops it. */
 function pageScreen(content: InfoPageContent) {
   return function PageScreen({ navigation }: PageScreenProps) {
-    return <InfoPage content={content} onBack={() => navigation.pop()} />;
+    return <InfoPage content={content} onBack={() => navigation.pop()} englishOnly />;
   };
 }
 

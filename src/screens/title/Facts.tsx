@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getDuration } from '../../utils/getDuration';
+import { formatDate, labelText } from '../../i18n/units';
 import { Heading } from '../../components/Heading';
 
 export type FactsTab = 'ABOUT_FILM' | 'CASTS' | 'MORE';
@@ -23,6 +24,8 @@ export type FactsProps = {
   seriesName?: string;
   seasonName?: string;
   expiryDate: string;
+  /** A title still to come: its release date, and no price. */
+  upcoming?: boolean;
   display: FactsTab | null;
   onChooseTab: (tab: FactsTab) => void;
 };
@@ -48,6 +51,7 @@ export function Facts({
   seriesName,
   seasonName,
   expiryDate,
+  upcoming = false,
   display,
   onChooseTab,
 }: FactsProps) {
@@ -63,7 +67,7 @@ export function Facts({
         <Text style={styles.seriesLine}>{`${seriesName} - ${seasonName}`}</Text>
       )}
 
-      <LabelRow label="Genre: ">
+      <LabelRow label={labelText('GENRE')}>
         <View style={styles.genres}>
           {genres.map((genre, index) => (
             <Fragment key={`${index}-${genre}`}>
@@ -73,19 +77,17 @@ export function Facts({
           ))}
         </View>
       </LabelRow>
-      {price !== undefined && (
-        <LabelRow label={translate('PRICE') + ': '}>
+      {price !== undefined && !upcoming && (
+        <LabelRow label={labelText('PRICE')}>
           <Text style={styles.valueText}>{price + ' TZS '}</Text>
         </LabelRow>
       )}
-      <LabelRow label={translate('RELEASE_DATE') + ':'}>
-        <Text style={styles.valueText}>
-          {date === undefined || date === null ? '' : String(date)}
-        </Text>
+      <LabelRow label={labelText(upcoming ? 'RELEASE_DATE_UPCOMING' : 'RELEASE_DATE')}>
+        <Text style={styles.valueText}>{formatDate(date)}</Text>
       </LabelRow>
       {expiryDate !== '' && (
-        <LabelRow label={translate('RENT_END') + ': '}>
-          <Text style={styles.valueText}>{expiryDate}</Text>
+        <LabelRow label={labelText('RENT_END')}>
+          <Text style={styles.valueText}>{formatDate(expiryDate)}</Text>
         </LabelRow>
       )}
 

@@ -131,10 +131,34 @@ describe('MovieDetail: details and poster', () => {
     expect(screen.getByText('2 Hr 5 Min')).toBeOnTheScreen();
     expect(screen.getByText('Genre: ', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.getAllByTestId('dot')).toHaveLength(1);
-    expect(screen.getByText('Released:')).toBeOnTheScreen();
-    expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
+    expect(screen.getByText('Released: ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByText('1 May 2024')).toBeOnTheScreen();
     expect(screen.getByText('Rent ends: ', { normalizer: (text) => text })).toBeOnTheScreen();
-    expect(screen.getByText('2025-01-31 20:00')).toBeOnTheScreen();
+    expect(screen.getByText('31 January 2025, 20:00')).toBeOnTheScreen();
+  });
+
+  test('in Kiswahili every label and date is Kiswahili, with one colon after "Ukomo"', async () => {
+    setLocale('sw');
+    serve({ [moviePath]: ok({ rented: true, expiry_date: '2025-01-31 20:00 EAT' }) });
+    await renderDetail({ episode: movie });
+    await settle();
+    const exact = { normalizer: (text: string) => text };
+    for (const label of ['Aina: ', 'Bei: ', 'Imetoka: ', 'Ukomo: ']) {
+      expect(screen.getByText(label, exact)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('1 Mei 2024')).toBeOnTheScreen();
+    expect(screen.getByText('31 Januari 2025, 20:00')).toBeOnTheScreen();
+  });
+
+  test('an upcoming title shows its release date and no price', async () => {
+    serve({ [moviePath]: ok({ rented: false }) });
+    await renderDetail({ episode: { ...movie, date_published: '2026-09-04' }, trailer: true });
+    await settle();
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText('Release date: ', exact)).toBeOnTheScreen();
+    expect(screen.getByText('4 September 2026')).toBeOnTheScreen();
+    expect(screen.queryByText('Released: ', exact)).toBeNull();
+    expect(screen.queryByText('Price: ', exact)).toBeNull();
   });
 
   test('the facts tabs show nothing until one is chosen', async () => {

@@ -180,6 +180,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
               seriesName={title.activeSeries?.name}
               seasonName={title.selectedSeason?.name}
               expiryDate={title.expiryDate}
+              upcoming={Boolean(route.params.trailer)}
               display={display}
               onChooseTab={setDisplay}
             />

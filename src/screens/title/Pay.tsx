@@ -25,7 +25,7 @@ import { BASE_MEDIA_URL } from '../../services/config';
 import type { PaymentMethod } from '../../services/records';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
-import { getPeriod } from '../../utils/getPeriod';
+import { getPeriod } from '../../i18n/units';
 import { usePay } from './usePay';
 import { Heading } from '../../components/Heading';
 

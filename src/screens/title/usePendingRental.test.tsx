@@ -124,7 +124,7 @@ describe('a payment waiting for confirmation', () => {
     await advance(PAYMENT_CHECK_MS);
     await settleAll();
     expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
-    expect(screen.getByText('2027-01-22 16:44 EAT')).toBeOnTheScreen();
+    expect(screen.getByText('22 January 2027, 16:44')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-waiting')).toBeNull();
     expect(await pendingRentalFor('u1', 'm1')).toBeNull();
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { setLocale, translate } from '../../../i18n/translate';
 import { request } from '../../../services/request';
@@ -59,12 +59,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('first show: no request, "NO_RESULTS", the Movies tab selected and upper-case labels', async () => {
+test('first show: no request, a hint instead of "NO_RESULTS", the Movies tab selected and upper-case labels', async () => {
   await renderSearch();
   await advance(SEARCH_REST_MS * 2);
   expect(request).not.toHaveBeenCalled();
-  expect(screen.getByText(translate('NO_RESULTS'))).toBeOnTheScreen();
-  expect(screen.getByTestId('tab-movies').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByText(translate('SEARCH_HINT'))).toBeOnTheScreen();
+  expect(screen.queryByText(translate('NO_RESULTS'))).toBeNull();
+  expect(screen.queryByTestId('search-announcement')).toBeNull();
+  expect(screen.getByTestId('tab-movies').props.accessibilityState).toEqual(
+    expect.objectContaining({ selected: true }),
+  );
   expect(screen.getAllByText(translate('TV_SHOWS').toUpperCase()).length).toBeGreaterThan(0);
 });
 
@@ -181,35 +185,57 @@ test('all three tabs list the same records; a failed search shows "NO_RESULTS" i
   }
 });
 
-test('a tab shows a large white busy indicator until it is first shown', async () => {
-  await renderSearch();
-  // Once the pager knows its width it draws the neighbouring pages too.
-  for (let node = screen.getByTestId('search-results-movies').parent; node; node = node.parent) {
-    if (typeof node.props.onLayout === 'function') {
-      await fireEvent(node, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
-      });
-    }
-  }
-  const placeholders = () =>
-    screen.queryAllByTestId('loading-indicator', { includeHiddenElements: true });
-  expect(placeholders()).toHaveLength(2);
-  expect(placeholders()[0].props).toEqual(
-    expect.objectContaining({ color: '#fff', size: 'large' }),
-  );
-  expect(screen.queryByTestId('search-results-tv', { includeHiddenElements: true })).toBeNull();
+describe('the tabs follow the tab pattern', () => {
+  test('one tablist, one selected tab, the panel named after it', async () => {
+    await renderSearch();
+    expect(screen.getByTestId('search-tabs').props.role).toBe('tablist');
+    await showTab('tv');
+    const selected = tabs.map(
+      (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected,
+    );
+    expect(selected).toEqual([false, true, false]);
+    expect(screen.getByTestId('search-results-tv').props).toEqual(
+      expect.objectContaining({ role: 'tabpanel', 'aria-label': 'TV Shows' }),
+    );
+    expect(screen.queryByTestId('search-results-movies')).toBeNull();
+  });
 
-  await showTab('tv');
-  expect(screen.getByTestId('search-results-tv')).toBeOnTheScreen();
-  expect(placeholders()).toHaveLength(1);
+  test('the phone\'s back key on another tab returns to "Movies"; ', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await renderSearch();
+    const before = added.mock.calls.length;
+    await showTab('others');
+    expect(added.mock.calls.length).toBe(before + 1);
+    expect(screen.getByTestId('tab-others').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    const handler = added.mock.calls.at(-1)?.[1];
+    let taken: boolean | null | undefined;
+    await act(async () => {
+      taken = handler?.();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('tab-movies').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    added.mockRestore();
+  });
 });
 
-test('back on another tab returns to "Movies"', async () => {
+test('each answered search is announced with its count', async () => {
+  jest
+    .mocked(request)
+    .mockResolvedValueOnce(ok([kisiwa, bahari]))
+    .mockResolvedValueOnce(ok([]));
   await renderSearch();
-  await showTab('others');
-  expect(screen.getByTestId('tab-others').props.accessibilityState).toEqual({ selected: true });
-  await act(async () => navigationRef.goBack());
-  expect(screen.getByTestId('tab-movies').props.accessibilityState).toEqual({ selected: true });
+  await type('a');
+  await advance(SEARCH_REST_MS);
+  expect(screen.getByTestId('search-announcement')).toHaveTextContent('2 titles found');
+  await type('ax');
+  expect(screen.queryByTestId('search-announcement')).toBeNull();
+  await advance(SEARCH_REST_MS);
+  expect(screen.getByTestId('search-announcement')).toHaveTextContent('0 titles found');
+  expect(screen.getByText(translate('NO_RESULTS'))).toBeOnTheScreen();
 });
 
 test('a pull searches the current text at once and shows its answer', async () => {
@@ -233,7 +259,7 @@ test('a row shows its facts and opens the detail screen with the record alone', 
   const row = within(screen.getByTestId('result-k1'));
   expect(row.getByText('Kisiwa')).toBeOnTheScreen();
   expect(row.getByText('1 Hr 35 Min')).toBeOnTheScreen();
-  expect(row.getByText('Released: 2024-03-01')).toBeOnTheScreen();
+  expect(row.getByText('Released: 1 March 2024')).toBeOnTheScreen();
   expect(screen.getByTestId('result-k1-image').props.source).toEqual([
     expect.objectContaining({ uri: expect.stringMatching(/\/media\/$/) }),
   ]);

@@ -1,33 +1,76 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  BackHandler,
+  type Role,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLocale, translate } from '../../../i18n/translate';
-import type { SearchStackScreenProps } from '../../../navigation/routes';
+import { translate } from '../../../i18n/translate';
+import { countText } from '../../../i18n/units';
+import type { SearchStackScreenProps, SearchTabParam } from '../../../navigation/routes';
+import type { EpisodeRecord } from '../../../services/records';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
-import { SearchResultsContext } from './SearchResultsContext';
-import { SearchTabs } from './SearchTabs';
+import { SearchResult } from './SearchResult';
+import { SEARCH_TABS, SearchTabs, type SearchTabId } from './SearchTabs';
 import { useSearch } from './useSearch';
 
+const tabOfParam: Record<SearchTabParam, SearchTabId> = { 'tv-shows': 'tv', others: 'others' };
+const paramOfTab: Record<SearchTabId, SearchTabParam | undefined> = {
+  movies: undefined,
+  tv: 'tv-shows',
+  others: 'others',
+};
+
+// A landmark on the web; React Native's list of roles lacks it and react-native-web passes it on.
+const SEARCH_ROLE = 'search' as Role;
+
 /** Search as you type over three tabs of the same results. */
-export function Home(_props: SearchStackScreenProps<'Home'>) {
-  const { results, loading, changeText, refresh } = useSearch();
+export function Home({ navigation, route }: SearchStackScreenProps<'Home'>) {
+  const { results, loading, searched, changeText, refresh } = useSearch();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const shared = useMemo(
-    () => ({ results, loading, onRefresh: refresh }),
-    [results, loading, refresh],
+  const param = route.params?.tab;
+  const tab: SearchTabId = (param && tabOfParam[param]) ?? 'movies';
+  const label = translate(SEARCH_TABS.find((entry) => entry.id === tab)?.label ?? 'MOVIES');
+
+  const choose = useCallback(
+    (next: SearchTabId) => navigation.setParams({ tab: paramOfTab[next] }),
+    [navigation],
+  );
+  // The phone's back key on another tab returns to the first one.
+  useFocusEffect(
+    useCallback(() => {
+      if (tab === 'movies') return undefined;
+      const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+        choose('movies');
+        return true;
+      });
+      return () => listener.remove();
+    }, [tab, choose]),
+  );
+  const open = useCallback(
+    (episode: EpisodeRecord) => navigation.navigate('MovieDetail', { episode }),
+    [navigation],
   );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 10 }]}>
       <StatusBar style="light" />
-      <View style={[styles.box, { marginHorizontal: width * 0.05 }]}>
-        <Ionicons name="search" size={25} color={colors.redBasic} />
+      <View role={SEARCH_ROLE} style={[styles.box, { marginHorizontal: width * 0.05 }]}>
+        <Ionicons name="search" size={25} color={colors.redBasic} aria-hidden />
         <TextInput
+          accessibilityLabel={translate('SEARCH')}
+          autoComplete="off"
+          enterKeyHint="search"
           keyboardType="default"
           onChangeText={changeText}
           placeholder={translate('SEARCH_PLACEHOLDER')}
@@ -35,9 +78,22 @@ export function Home(_props: SearchStackScreenProps<'Home'>) {
           testID="search-input"
         />
       </View>
-      <SearchResultsContext.Provider value={shared}>
-        <SearchTabs language={getLocale()} />
-      </SearchResultsContext.Provider>
+      {/* Screen readers hear how many titles each answered search found. */}
+      <View aria-live="polite" style={styles.announcer}>
+        {searched && !loading && (
+          <Text testID="search-announcement">{countText('RESULTS', results.length)}</Text>
+        )}
+      </View>
+      <SearchTabs selected={tab} onChoose={choose} />
+      <SearchResult
+        name={tab}
+        label={label}
+        results={results}
+        searched={searched}
+        isResfreshing={loading}
+        onRefresh={refresh}
+        onOpen={open}
+      />
     </View>
   );
 }
@@ -45,7 +101,7 @@ export function Home(_props: SearchStackScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   box: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
@@ -61,6 +117,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: colors.redBasic,
     marginLeft: 8,
-    paddingVertical: 0,
+    paddingVertical: 8,
   },
+  // Read out, not drawn: one pixel, clipped.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 });

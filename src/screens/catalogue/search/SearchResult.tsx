@@ -3,20 +3,22 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { ResultRow } from '../../../components/ResultRow';
 import { translate } from '../../../i18n/translate';
-import type { SearchTabScreenProps, SearchTabsParamList } from '../../../navigation/routes';
 import type { EpisodeRecord } from '../../../services/records';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
-
-export type SearchTabId = 'movies' | 'tv' | 'others';
+import type { SearchTabId } from './SearchTabs';
 
 export type SearchResultProps = {
   /** The tab this list is under; every tab lists the same results. */
   name: SearchTabId;
+  /** The tab's own label, naming the panel for screen readers. */
+  label: string;
   results: EpisodeRecord[];
+  /** false until a search was answered: the list shows a hint, not "NO_RESULTS". */
+  searched: boolean;
   isResfreshing: boolean;
   onRefresh: () => void;
-  navigation: SearchTabScreenProps<keyof SearchTabsParamList>['navigation'];
+  onOpen: (episode: EpisodeRecord) => void;
 };
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
@@ -24,28 +26,33 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 /** The search results as rows, with pull-to-refresh; "NO_RESULTS" while there are none. */
 export function SearchResult({
   name,
+  label,
   results,
+  searched,
   isResfreshing,
   onRefresh,
-  navigation,
+  onOpen,
 }: SearchResultProps) {
-  const open = useCallback(
-    (episode: EpisodeRecord) => navigation.navigate('MovieDetail', { episode }),
-    [navigation],
-  );
   const renderItem: ListRenderItem<EpisodeRecord> = useCallback(
-    ({ item }) => <ResultRow episode={item} onPress={open} />,
-    [open],
+    ({ item }) => <ResultRow episode={item} onPress={onOpen} />,
+    [onOpen],
   );
 
   return (
     <FlatList
+      aria-label={label}
+      role="tabpanel"
       contentContainerStyle={styles.content}
       data={results}
       keyExtractor={keyOf}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{translate('NO_RESULTS')}</Text>
+          <Text
+            style={searched ? styles.emptyText : styles.hint}
+            testID={searched ? 'search-empty' : 'search-hint'}
+          >
+            {translate(searched ? 'NO_RESULTS' : 'SEARCH_HINT')}
+          </Text>
         </View>
       }
       onRefresh={onRefresh}
@@ -60,6 +67,7 @@ export function SearchResult({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#000' },
   content: { flexGrow: 1, paddingHorizontal: 15 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { ...poppins('500'), color: colors.blackBasic, fontSize: 16 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10 },
+  emptyText: { ...poppins('500'), color: colors.blackBasic, fontSize: 16, textAlign: 'center' },
+  hint: { ...poppins('400'), color: '#fff', fontSize: 16, textAlign: 'center' },
 });

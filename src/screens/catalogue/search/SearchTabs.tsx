@@ -1,102 +1,72 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Loading } from '../../../components/Loading';
-import { translate } from '../../../i18n/translate';
-import type { SearchTabScreenProps, SearchTabsParamList } from '../../../navigation/routes';
-import { screenLayer } from '../../../navigation/ScreenLayer';
+import { Choice } from '../../../components/Choice';
+import { ChoiceGroup } from '../../../components/ChoiceGroup';
+import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
+import { translate, type TextKey } from '../../../i18n/translate';
 import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
-import { SearchResult, type SearchTabId } from './SearchResult';
-import { useSearchResults } from './SearchResultsContext';
 
-const Tabs = createMaterialTopTabNavigator<SearchTabsParamList>();
+export type SearchTabId = 'movies' | 'tv' | 'others';
 
-const tabIds: Record<keyof SearchTabsParamList, SearchTabId> = {
-  Movies: 'movies',
-  TVShows: 'tv',
-  Others: 'others',
+export const SEARCH_TABS: { id: SearchTabId; label: TextKey }[] = [
+  { id: 'movies', label: 'MOVIES' },
+  { id: 'tv', label: 'TV_SHOWS' },
+  { id: 'others', label: 'OTHERS' },
+];
+
+export type SearchTabsProps = {
+  selected: SearchTabId;
+  onChoose: (tab: SearchTabId) => void;
 };
 
-function ResultsTab({ navigation, route }: SearchTabScreenProps<keyof SearchTabsParamList>) {
-  const { results, loading, onRefresh } = useSearchResults();
+/**
+ * The row of tabs over the search results: one Tab stop, the arrow keys (and Home/End) move
+ * between the tabs and choose the one they reach, and the chosen tab is marked selected.
+ */
+export function SearchTabs({ selected, onChoose }: SearchTabsProps) {
   return (
-    <SearchResult
-      name={tabIds[route.name]}
-      results={results}
-      isResfreshing={loading}
-      onRefresh={onRefresh}
-      navigation={navigation}
-    />
-  );
-}
-
-function NotBuiltYet() {
-  return (
-    <View style={styles.placeholder}>
-      <Loading color="#fff" bgColor="#000" size="large" mTop={0} />
-    </View>
-  );
-}
-
-type Props = {
-  /**
-   * The language in use when the screen is drawn. The labels are looked up again whenever it
-   * differs; results reach the tabs through their context and never redraw the bar.
-   */
-  language: string;
-};
-
-/** The three tabs over the search results; each tab is built the first time it is shown. */
-export const SearchTabs = memo(function SearchTabs(_props: Props) {
-  return (
-    <Tabs.Navigator
-      initialRouteName="Movies"
-      backBehavior="initialRoute"
-      screenLayout={screenLayer}
-      screenOptions={{
-        lazy: true,
-        lazyPlaceholder: () => <NotBuiltYet />,
-        swipeEnabled: true,
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: colors.blackBasic,
-        tabBarInactiveTintColor: '#fff',
-        tabBarIndicatorStyle: styles.indicator,
-        sceneStyle: styles.scene,
-      }}
+    <ChoiceGroup
+      kind="tablist"
+      label={accessibilityLabel('SEARCH_TABS')}
+      selectedIndex={SEARCH_TABS.findIndex((tab) => tab.id === selected)}
+      style={styles.bar}
+      testID="search-tabs"
     >
-      <Tabs.Screen
-        name="Movies"
-        component={ResultsTab}
-        options={{
-          tabBarLabel: translate('MOVIES').toUpperCase(),
-          tabBarButtonTestID: 'tab-movies',
-        }}
-      />
-      <Tabs.Screen
-        name="TVShows"
-        component={ResultsTab}
-        options={{ tabBarLabel: translate('TV_SHOWS').toUpperCase(), tabBarButtonTestID: 'tab-tv' }}
-      />
-      <Tabs.Screen
-        name="Others"
-        component={ResultsTab}
-        options={{
-          tabBarLabel: translate('OTHERS').toUpperCase(),
-          tabBarButtonTestID: 'tab-others',
-        }}
-      />
-    </Tabs.Navigator>
+      {SEARCH_TABS.map((tab, index) => (
+        <Choice
+          key={tab.id}
+          index={index}
+          selected={tab.id === selected}
+          onPress={() => onChoose(tab.id)}
+          style={[styles.tab, tab.id === selected && styles.chosen]}
+          testID={`tab-${tab.id}`}
+        >
+          <Text
+            style={[styles.label, tab.id === selected && styles.chosenLabel]}
+            maxFontSizeMultiplier={1.5}
+          >
+            {translate(tab.label).toUpperCase()}
+          </Text>
+        </Choice>
+      ))}
+    </ChoiceGroup>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000', height: 55, elevation: 0, shadowOpacity: 0 },
-  label: { ...poppins('400'), fontSize: 17 },
-  // The tab's own width: a third of the bar, which spans the screen.
-  indicator: { backgroundColor: colors.blackBasic, height: 2 },
-  scene: { backgroundColor: '#000' },
-  placeholder: { flex: 1, backgroundColor: '#000' },
+  bar: { flexDirection: 'row', backgroundColor: '#000', minHeight: 55 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  // A border, not only a colour: forced-colours mode keeps borders and drops text colours.
+  chosen: { borderBottomColor: colors.blackBasic },
+  label: { ...poppins('400'), fontSize: 17, color: '#fff', textAlign: 'center' },
+  chosenLabel: { color: colors.blackBasic },
 });

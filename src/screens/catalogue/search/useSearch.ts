@@ -17,6 +17,8 @@ export const SEARCH_REST_MS = 2000;
 export function useSearch() {
   const [results, setResults] = useState<EpisodeRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // Set by the first stored answer: before it the screen shows a hint, not "NO_RESULTS".
+  const [searched, setSearched] = useState(false);
   const text = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Numbers every change and pull; an answer is stored only while its number is the latest.
@@ -31,6 +33,7 @@ export function useSearch() {
     const answer = await request(searchPath(query));
     if (ticket !== latest.current) return;
     setResults(bareListOf(answer, readEpisode) ?? []);
+    setSearched(true);
     setLoading(false);
   }, []);
 
@@ -65,5 +68,5 @@ export function useSearch() {
     [],
   );
 
-  return { results, loading, changeText, refresh };
+  return { results, loading, searched, changeText, refresh };
 }

@@ -63,7 +63,7 @@ test('rows use the thumbnail as it comes and open the detail screen for the trai
   await renderUpcoming();
   const row = within(await screen.findByTestId('result-cs-1'));
   expect(row.getByText('1 Hr 40 Min')).toBeOnTheScreen();
-  expect(row.getByText('Release Date: 2026-09-01')).toBeOnTheScreen();
+  expect(row.getByText('Release date: 1 September 2026')).toBeOnTheScreen();
   expect(StyleSheet.flatten(row.getByText('Mvua').props.style).fontSize).toBe(16);
   expect(StyleSheet.flatten(row.getByText('1 Hr 40 Min').props.style).fontSize).toBe(14);
   expect(screen.getByTestId('result-cs-1-image').props.source).toEqual([

@@ -38,7 +38,7 @@ export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
         resolveThumbnail={false}
         nameSize={16}
         detailSize={14}
-        releaseLabel="Release Date: "
+        releaseLabel="RELEASE_DATE_UPCOMING"
       />
     ),
     [open],

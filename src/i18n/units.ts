@@ -1,0 +1,75 @@
+import type { TextKey } from './en';
+import { getLocale, translate } from './translate';
+
+/** Counted things: each has a key for one ("…_ONE") and one for any other number ("{count}"). */
+export type CountKey = 'DAYS' | 'MONTHS' | 'RESULTS' | 'VIEWS';
+
+/** "1 day", "7 days"; "siku 1", "siku 7". */
+export function countText(key: CountKey, count: number): string {
+  const textKey: TextKey = count === 1 ? `${key}_ONE` : key;
+  return translate(textKey).replace('{count}', String(count));
+}
+
+/**
+ * A rental period given in days: under 30 in days ("7 days", "siku 7"), otherwise in whole
+ * months ("1 month", "miezi 2").
+ */
+export function getPeriod(days: number): string {
+  if (days < 30) return countText('DAYS', days);
+  return countText('MONTHS', Math.trunc(days / 30));
+}
+
+const MONTH_NAMES: Record<'en' | 'sw', string[]> = {
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  sw: [
+    'Januari',
+    'Februari',
+    'Machi',
+    'Aprili',
+    'Mei',
+    'Juni',
+    'Julai',
+    'Agosti',
+    'Septemba',
+    'Oktoba',
+    'Novemba',
+    'Desemba',
+  ],
+};
+
+// "2026-12-23", optionally followed by a time ("2026-12-23 16:34 EAT").
+const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}:\d{2}))?/;
+
+/**
+ * A date of the service in the current language: "2025-08-15" → "15 August 2025" or
+ * "15 Agosti 2025"; a time after it is kept ("23 December 2026, 16:34"). Anything else is shown
+ * as it comes; nothing gives the empty text.
+ */
+export function formatDate(value: string | number | null | undefined): string {
+  if (value === undefined || value === null) return '';
+  const text = String(value);
+  const match = SERVICE_DATE.exec(text);
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) return text;
+  const language = getLocale().split(/[-_]/)[0].toLowerCase() === 'sw' ? 'sw' : 'en';
+  const date = `${Number(match[3])} ${MONTH_NAMES[language][month - 1]} ${match[1]}`;
+  return match[4] ? `${date}, ${match[4]}` : date;
+}
+
+/** A table text used as a label in front of a value: one colon and a blank, whatever the text ends in. */
+export function labelText(key: TextKey): string {
+  return translate(key).replace(/[\s:]+$/, '') + ': ';
+}
