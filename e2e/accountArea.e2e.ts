@@ -28,7 +28,7 @@ async function reportedViews(page: Page): Promise<number> {
   }
   const row = rows.nth(PRODUCER_TITLES.indexOf(REPORTED.name));
   await expect(row.getByText('@1,500 Tsh', { exact: true })).toBeVisible();
-  const views = await row.getByText(/^\d+ views $/).textContent();
+  const views = await row.getByText(/^\d+ views$/).textContent();
   return Number.parseInt(views ?? '', 10);
 }
 
@@ -75,7 +75,6 @@ test('the producer report counts a new rental; a saved language relabels the app
   ).toBeVisible();
   await page.getByTestId('back-button').click();
 
-  // The help centre is in English only.
   await page.getByTestId('menu-HelpCenter').click();
   await expect(page.getByText('Help Center', { exact: true })).toBeVisible();
   await page.getByTestId('back-button').filter({ visible: true }).click();

@@ -28,7 +28,7 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
 
   await expect(page.getByText('Pay to rent', { exact: true })).toBeVisible();
   await expect(
-    page.getByText("Select a payment method and press 'RENT' to rent for 1 month(s)", {
+    page.getByText("Select a payment method and press 'RENT' to rent for 1 month", {
       exact: true,
     }),
   ).toBeVisible();

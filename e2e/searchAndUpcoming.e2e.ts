@@ -32,7 +32,9 @@ test('search waits for the typing to rest and lists the same titles under all th
   await expect(page.getByTestId('tab-movies')).toContainText('MOVIES');
   await expect(page.getByTestId('tab-tv')).toContainText('TV SHOWS');
   await expect(page.getByTestId('tab-others')).toContainText('OTHERS');
-  await expect(resultsOf(page, 'movies').getByText('No results found')).toBeVisible();
+  // Before anything is typed: a hint, not "No results found".
+  await expect(page.getByTestId('search-hint')).toBeVisible();
+  await expect(page.getByText('No results found')).toHaveCount(0);
   const searchBox = field.locator('..');
   const boxAtFirst = await searchBox.boundingBox();
 
@@ -41,7 +43,9 @@ test('search waits for the typing to rest and lists the same titles under all th
   const movies = resultsOf(page, 'movies');
   await expect(movies.getByTestId('result-ep-bandari-s1e1')).toBeVisible();
   await expect(movies.getByTestId('result-ep-bandari-s1e1')).toContainText('Bandari S1E1: Mwanzo');
-  await expect(movies.getByTestId('result-ep-bandari-s1e1')).toContainText('Released: ');
+  await expect(movies.getByTestId('result-ep-bandari-s1e1')).toContainText(
+    /Released: \d+ [A-Z][a-z]+ \d{4}/,
+  );
   await expect
     .poll(() => naturalWidth(movies.getByTestId('result-ep-bandari-s1e1-image').locator('img')))
     .toBeGreaterThan(0);
@@ -73,6 +77,20 @@ test('search waits for the typing to rest and lists the same titles under all th
   await expect(page.getByTestId('tab-others')).toHaveAttribute('aria-selected', 'true');
   expect(await listed(resultsOf(page, 'others'))).toEqual(inMovies);
   expect(searches).toHaveLength(1);
+
+  // The tab pattern: one Tab stop, arrow keys and Home/End move and choose.
+  await page.getByTestId('tab-others').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('tab-tv')).toBeFocused();
+  await expect(page.getByTestId('tab-tv')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-others')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('tab-others')).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('tab-others')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('tab-movies')).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: 'Movies' })).toBeVisible();
+  await expect(page.locator('[aria-live="polite"]')).toContainText('6 titles found');
 });
 
 test('an upcoming title opens its detail for the trailer only', async ({
@@ -86,7 +104,7 @@ test('an upcoming title opens its detail for the trailer only', async ({
   await expect(page.getByText('Upcoming Movies', { exact: true })).toBeVisible();
   const row = page.getByTestId('result-up-malkia-wa-zanzibar');
   await expect(row).toContainText('Malkia wa Zanzibar');
-  await expect(row).toContainText('Release Date: ');
+  await expect(row).toContainText(/Release date: \d+ [A-Z][a-z]+ \d{4}/);
   await expect
     .poll(() => naturalWidth(page.getByTestId('result-up-malkia-wa-zanzibar-image').locator('img')))
     .toBeGreaterThan(0);
@@ -99,6 +117,9 @@ test('an upcoming title opens its detail for the trailer only', async ({
   await expect(page.getByTestId('watch-trailer')).toBeVisible();
   await expect(page.getByTestId('rent-now')).toHaveCount(0);
   await expect(page.getByText('Rent now')).toHaveCount(0);
+  // Still to come: its release date, no price.
+  await expect(page.getByTestId('facts')).toContainText(/Release date: \d+ [A-Z][a-z]+ \d{4}/i);
+  await expect(page.getByTestId('facts')).not.toContainText(/Price|TZS|Released/i);
   await page.getByTestId('detail-back').click();
   await expect(row).toBeVisible();
 });

@@ -22,7 +22,12 @@ export type ConfirmationModelProps = {
   animationOut?: ModalAnimationOut;
 };
 
-/** The information dialog: a title, a message and one Okay button. */
+const MESSAGE_ID = 'dialog-message';
+
+/**
+ * The information dialog: a title, a message and one Okay button. It is modal, named by its
+ * title and described by its message; Escape (on the web) and the back button cancel it.
+ */
 export function ConfirmationModel({
   isVisible,
   title,
@@ -44,13 +49,16 @@ export function ConfirmationModel({
       placement="center"
       contentStyle={styles.content}
       label={title}
+      describedBy={MESSAGE_ID}
       testID="confirmation-model"
     >
       <View style={styles.card}>
         <Text role="heading" style={styles.title}>
           {title.toUpperCase()}
         </Text>
-        <Text style={styles.message}>{message.replace(/\r\n?/g, '\n')}</Text>
+        <Text nativeID={MESSAGE_ID} style={styles.message}>
+          {message.replace(/\r\n?/g, '\n')}
+        </Text>
         <NextButton
           text="Okay"
           onPress={onOkayPress}

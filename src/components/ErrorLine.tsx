@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+/** The id of a form's error line, which its refused fields name as their description. */
+export const ERROR_LINE_ID = 'form-error';
+
 export type ErrorLineProps = {
   message: string | undefined;
 };
@@ -12,7 +15,7 @@ export function ErrorLine({ message }: ErrorLineProps) {
   return (
     <View aria-live="polite">
       {message !== undefined && (
-        <Text style={styles.line} testID="error-line">
+        <Text nativeID={ERROR_LINE_ID} style={styles.line} testID="error-line">
           {message}
         </Text>
       )}

@@ -13,6 +13,8 @@ import {
 import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { capitalizeWords } from '../utils/capitalizeWords';
+import { autofill, type AutofillKind } from './autofill';
+import { ERROR_LINE_ID } from './ErrorLine';
 import { invalidField } from './invalidField';
 
 export type FramedFieldProps = {
@@ -37,9 +39,14 @@ export type FramedFieldProps = {
   inputRef?: Ref<TextInput>;
   /** Drawn at the right end of the box (a glyph). */
   trailing?: ReactNode;
+  /** What the field holds, for autofill. */
+  autoFill?: AutofillKind;
 };
 
-/** The framed text field of the signed-out screens. */
+/**
+ * The framed text field of the signed-out screens. A refused field is marked invalid and names
+ * the form's error line as its description.
+ */
 export function FramedField({
   label,
   placeholder,
@@ -58,6 +65,7 @@ export function FramedField({
   testID,
   inputRef,
   trailing,
+  autoFill,
 }: FramedFieldProps) {
   const window = useWindowDimensions();
   const holdsText = value !== undefined && value !== '';
@@ -86,6 +94,8 @@ export function FramedField({
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           nativeID={nativeID}
           {...invalidField(bad)}
+          {...autofill(autoFill)}
+          {...(bad ? { 'aria-describedby': ERROR_LINE_ID } : {})}
           testID={testID}
           style={[styles.input, { width: window.width * 0.7 }]}
         />

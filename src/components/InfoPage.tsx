@@ -42,7 +42,7 @@ export function InfoPage({ content, onBack, englishOnly = false }: InfoPageProps
           {translate('ENGLISH_ONLY_PAGE')}
         </Text>
       )}
-      <Heading style={styles.title} {...(englishOnly ? inEnglish : {})}>
+      <Heading style={styles.title} testID="info-page-title" {...(englishOnly ? inEnglish : {})}>
         {content.title}
       </Heading>
       <Text style={styles.body} testID="info-page-text" {...(englishOnly ? inEnglish : {})}>

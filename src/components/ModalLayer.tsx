@@ -36,6 +36,8 @@ export type ModalLayerProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** The dialog's name for screen readers (its title). */
   label?: string;
+  /** The `nativeID` of the text that describes the dialog (its message). */
+  describedBy?: string;
   testID?: string;
 };
 
@@ -93,6 +95,7 @@ export function ModalLayer({
   placement = 'center',
   contentStyle,
   label,
+  describedBy,
   testID,
 }: ModalLayerProps) {
   const { height } = useWindowDimensions();
@@ -128,6 +131,7 @@ export function ModalLayer({
       animationType="none"
       onRequestClose={() => onBackButtonPress?.()}
       aria-label={label}
+      {...(describedBy ? { 'aria-describedby': describedBy } : {})}
       testID={testID}
     >
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
@@ -135,6 +139,7 @@ export function ModalLayer({
           style={StyleSheet.absoluteFill}
           onPress={() => onBackdropPress?.()}
           accessible={false}
+          focusable={false}
           testID="modal-backdrop"
         />
       </Animated.View>

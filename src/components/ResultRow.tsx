@@ -4,11 +4,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TextKey } from '../i18n/translate';
-import { formatDate, labelText } from '../i18n/units';
+import { formatDate, getDuration, labelText } from '../i18n/units';
 import type { EpisodeRecord } from '../services/records';
 import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
-import { getDuration } from '../utils/getDuration';
 import { getThumbnail } from '../utils/getThumbnail';
 import { decorativeImage } from './decorativeImage';
 

@@ -48,6 +48,9 @@ const sw: Record<AccessibilityLabelKey, string> = {
 
 export type AccessibilityLabelKey = keyof typeof en;
 
+/** Both tables, for checks that every name has its two languages. */
+export const accessibilityLabelTables = { en, sw };
+
 export function accessibilityLabel(key: AccessibilityLabelKey): string {
   const language = getLocale().split(/[-_]/)[0].toLowerCase();
   return (language === 'sw' ? sw : en)[key];

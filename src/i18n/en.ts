@@ -112,6 +112,8 @@ export const en = {
   ENGLISH_ONLY_PAGE: 'This page is in English only.',
   LOGIN_EMPTY: 'Enter your valid email/password',
   CODE_EXAMPLE: 'Example: 1234',
+  DURATION_HOURS: '{hours} Hr {minutes} Min',
+  DURATION_MINUTES: '{minutes} Min',
 };
 
 export type TextKey = keyof typeof en;

@@ -114,4 +114,6 @@ export const sw = {
   ENGLISH_ONLY_PAGE: 'Ukurasa huu unapatikana kwa Kiingereza pekee.',
   LOGIN_EMPTY: 'Weka barua pepe au namba ya simu na neno la siri',
   CODE_EXAMPLE: 'Mfano: 1234',
+  DURATION_HOURS: 'saa {hours} dak {minutes}',
+  DURATION_MINUTES: 'dak {minutes}',
 } satisfies Record<TextKey, string>;

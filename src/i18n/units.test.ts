@@ -1,5 +1,5 @@
 import { setLocale } from './translate';
-import { countText, formatDate, getPeriod, labelText } from './units';
+import { countText, formatDate, getDuration, getPeriod, labelText } from './units';
 
 afterEach(() => setLocale('sw'));
 
@@ -57,4 +57,42 @@ test.each([
 ] as const)('in %s the label of %s is %j, with one colon', (locale, key, text) => {
   setLocale(locale);
   expect(labelText(key)).toBe(text);
+});
+
+describe('getDuration', () => {
+  beforeEach(() => setLocale('en'));
+
+  test.each<[number | string | null, string]>([
+    [125, '2 Hr 5 Min'],
+    [120, '2 Hr 0 Min'],
+    [60, '1 Hr 0 Min'],
+    [59, '59 Min'],
+    [0, '0 Min'],
+    [90.5, '1 Hr 30.5 Min'],
+    [61, '1 Hr 1 Min'],
+    [1, '1 Min'],
+    [1500, '25 Hr 0 Min'],
+    [60.3, '1 Hr 0.3 Min'],
+    ['125', '2 Hr 5 Min'],
+    ['90.5', '1 Hr 30.5 Min'],
+    [null, '0 Min'],
+  ])('%j minutes → %j', (minutes, text) => {
+    expect(getDuration(minutes)).toBe(text);
+  });
+
+  test.each<[number | string | undefined]>([[-5], [-0.5], [undefined], ['abc'], [''], [NaN]])(
+    '%j gives nothing',
+    (minutes) => {
+      expect(getDuration(minutes)).toBeUndefined();
+    },
+  );
+
+  test.each([
+    [125, 'saa 2 dak 5'],
+    [59, 'dak 59'],
+    [null, 'dak 0'],
+  ])('in Kiswahili %j minutes → %j', (minutes, text) => {
+    setLocale('sw');
+    expect(getDuration(minutes)).toBe(text);
+  });
 });

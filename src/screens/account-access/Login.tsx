@@ -40,6 +40,7 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
           submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
           nativeID="username"
+          autoFill="username"
           testID="login-username"
         />
         <FramedField
@@ -53,6 +54,7 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
           returnKeyLabel={translate('LOGIN')}
           onSubmitEditing={() => void form.signIn()}
           nativeID="password"
+          autoFill="current-password"
           testID="login-password"
           inputRef={passwordInput}
         />

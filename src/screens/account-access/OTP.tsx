@@ -45,6 +45,7 @@ export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
               returnKeyType="done"
               returnKeyLabel={translate('CONTINUE')}
               onSubmitEditing={() => void otp.proceed()}
+              autoFill="one-time-code"
               testID="otp-code"
             />
           </>
@@ -60,6 +61,7 @@ export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
               returnKeyType="done"
               returnKeyLabel={translate('CONTINUE')}
               onSubmitEditing={() => void otp.proceed()}
+              autoFill="tel"
               testID="otp-phone"
             />
           </>

@@ -32,6 +32,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           onChangeText={form.firstName.change}
           bad={form.firstName.bad}
           autoCapitalize="words"
+          autoFill="given-name"
           testID="register-first-name"
         />
         <FramedField
@@ -40,6 +41,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           onChangeText={form.lastName.change}
           bad={form.lastName.bad}
           autoCapitalize="words"
+          autoFill="family-name"
           testID="register-last-name"
         />
         <FramedField
@@ -47,6 +49,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           value={form.email.value}
           onChangeText={form.email.change}
           keyboardType="email-address"
+          autoFill="email"
           testID="register-email"
         />
         <FramedField
@@ -56,6 +59,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           bad={form.password.bad}
           keyboardType="ascii-capable"
           secureTextEntry
+          autoFill="new-password"
           testID="register-password"
         />
         <FramedField
@@ -65,6 +69,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           bad={form.password2.bad}
           keyboardType="ascii-capable"
           secureTextEntry
+          autoFill="new-password"
           testID="register-password2"
         />
         <FramedField
@@ -73,6 +78,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           onChangeText={form.phoneNumber.change}
           bad={form.phoneNumber.bad}
           keyboardType="numeric"
+          autoFill="tel"
           testID="register-phone"
           trailing={<Feather name="smartphone" size={30} color={colors.redBasic} aria-hidden />}
         />

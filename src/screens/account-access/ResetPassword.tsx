@@ -32,6 +32,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
           bad={form.password.bad}
           keyboardType="ascii-capable"
           secureTextEntry
+          autoFill="new-password"
           testID="reset-password"
         />
         <FramedField
@@ -42,6 +43,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
           bad={form.password2.bad}
           keyboardType="ascii-capable"
           secureTextEntry
+          autoFill="new-password"
           testID="reset-password2"
         />
         <ErrorLine message={form.errorMessage} />

@@ -10,7 +10,7 @@ import { translate } from '../../i18n/translate';
 import type { EpisodeRecord } from '../../services/records';
 import { poppins } from '../../theme/fonts';
 import { capitalizeWords } from '../../utils/capitalizeWords';
-import { getDuration } from '../../utils/getDuration';
+import { getDuration } from '../../i18n/units';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { decorativeImage } from '../../components/decorativeImage';
 

@@ -1,6 +1,6 @@
 import type { EpisodeRecord, SeriesRecord, Uid } from '../../services/records';
 import { capitalizeWords } from '../../utils/capitalizeWords';
-import { getDuration } from '../../utils/getDuration';
+import { getDuration } from '../../i18n/units';
 import { getThumbnail } from '../../utils/getThumbnail';
 
 /** What a tile shows, and the title that a tap on it opens. */

@@ -10,8 +10,7 @@ import type { EpisodeRecord } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
-import { getDuration } from '../../utils/getDuration';
-import { formatDate, labelText } from '../../i18n/units';
+import { formatDate, getDuration, labelText } from '../../i18n/units';
 import { Heading } from '../../components/Heading';
 
 export type FactsTab = 'ABOUT_FILM' | 'CASTS' | 'MORE';

@@ -10,7 +10,7 @@ import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { EpisodeRecord, SeasonRecord } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
-import { getDuration } from '../../utils/getDuration';
+import { getDuration } from '../../i18n/units';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { seasonButtonBlur } from './seasonButtonBlur';
 import { decorativeImage } from '../../components/decorativeImage';
