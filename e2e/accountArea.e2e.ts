@@ -28,7 +28,7 @@ async function reportedViews(page: Page): Promise<number> {
   }
   const row = rows.nth(PRODUCER_TITLES.indexOf(REPORTED.name));
   await expect(row.getByText('@1,500 Tsh', { exact: true })).toBeVisible();
-  const views = await row.getByText(/^\d+ views$/).textContent();
+  const views = await row.getByText(/^\d+ views?$/).textContent();
   return Number.parseInt(views ?? '', 10);
 }
 

@@ -43,7 +43,7 @@ export function MenuRow({
           <Loading size="small" mTop={0} bgColor="#000" />
         </View>
       ) : (
-        <Feather name={iconName} size={iconSize} color={iconColor} />
+        <Feather name={iconName} size={iconSize} color={iconColor} aria-hidden />
       )}
     </TouchableOpacity>
   );

@@ -114,6 +114,8 @@ export const en = {
   CODE_EXAMPLE: 'Example: 1234',
   DURATION_HOURS: '{hours} Hr {minutes} Min',
   DURATION_MINUTES: '{minutes} Min',
+  SEASONS_ONE: '1 season',
+  SEASONS: '{count} seasons',
 };
 
 export type TextKey = keyof typeof en;

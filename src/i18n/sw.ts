@@ -116,4 +116,6 @@ export const sw = {
   CODE_EXAMPLE: 'Mfano: 1234',
   DURATION_HOURS: 'saa {hours} dak {minutes}',
   DURATION_MINUTES: 'dak {minutes}',
+  SEASONS_ONE: 'msimu 1',
+  SEASONS: 'misimu {count}',
 } satisfies Record<TextKey, string>;

@@ -33,7 +33,7 @@ export function getDuration(minutes: number | string | null | undefined): string
 }
 
 /** Counted things: each has a key for one ("…_ONE") and one for any other number ("{count}"). */
-export type CountKey = 'DAYS' | 'MONTHS' | 'RESULTS' | 'VIEWS';
+export type CountKey = 'DAYS' | 'MONTHS' | 'RESULTS' | 'SEASONS' | 'VIEWS';
 
 /** "1 day", "7 days"; "siku 1", "siku 7". */
 export function countText(key: CountKey, count: number): string {

@@ -32,7 +32,7 @@ function WayIn({ caption, onPress, testID }: WayInProps) {
       testID={testID}
     >
       <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-      <Ionicons name="chevron-forward" size={25} color="#fff" />
+      <Ionicons name="chevron-forward" size={25} color="#fff" aria-hidden />
     </TouchableOpacity>
   );
 }

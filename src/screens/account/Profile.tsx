@@ -48,7 +48,7 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
     >
       <BackButton goBack={() => navigation.pop()} />
       <View style={styles.heading}>
-        <FontAwesome5 name="user-circle" size={50} color="#fff" />
+        <FontAwesome5 name="user-circle" size={50} color="#fff" aria-hidden />
         <Heading style={styles.title}>{translate('PROFILE')}</Heading>
       </View>
       {fields.map((field) => (

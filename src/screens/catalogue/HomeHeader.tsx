@@ -15,7 +15,12 @@ export function HomeHeader({ onMyList }: HomeHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="home-header">
-      <Image accessibilityIgnoresInvertColors source={logo} style={styles.logo} />
+      <Image
+        accessibilityIgnoresInvertColors
+        accessibilityLabel="Kelo Media"
+        source={logo}
+        style={styles.logo}
+      />
       <TouchableOpacity
         accessibilityRole="button"
         onPress={onMyList}

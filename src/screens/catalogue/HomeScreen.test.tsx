@@ -255,6 +255,7 @@ describe('tiles', () => {
     [undefined, undefined, []],
     [null, null, []],
     [2, undefined, ['2 SEASONS']],
+    [1, undefined, ['1 SEASON']],
     [undefined, 130, ['2 Hr 10 Min']],
     [0, 60, ['1 Hr 0 Min']],
   ])('a series with season_count %p and duration %p shows %p', async (seasons, duration, lines) => {

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SkipToMenu } from '../../components/SkipToMenu';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
 import { Carousel } from './Carousel';
@@ -46,6 +47,9 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      <SkipToMenu />
+      {/* First in reading and Tab order; drawn over the list's top. */}
+      <HomeHeader onMyList={() => navigation.navigate('MyList', {})} />
       <FlatList
         data={sections}
         initialNumToRender={3}
@@ -66,7 +70,6 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
         testID="home-sections"
         windowSize={5}
       />
-      <HomeHeader onMyList={() => navigation.navigate('MyList', {})} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { EpisodeRecord, SeriesRecord, Uid } from '../../services/records';
 import { capitalizeWords } from '../../utils/capitalizeWords';
-import { getDuration } from '../../i18n/units';
+import { countText, getDuration } from '../../i18n/units';
 import { getThumbnail } from '../../utils/getThumbnail';
 
 /** What a tile shows, and the title that a tap on it opens. */
@@ -32,7 +32,9 @@ export function seriesTile(series: SeriesRecord): TileFields {
   const lines: string[] = [];
   const duration = given(series.duration) ? getDuration(series.duration) : undefined;
   if (duration !== undefined) lines.push(duration);
-  if (given(series.season_count)) lines.push(`${series.season_count} SEASONS`);
+  if (given(series.season_count)) {
+    lines.push(countText('SEASONS', Number(series.season_count)).toUpperCase());
+  }
   return {
     uid: series.uid,
     name: capitalizeWords(String(series.name ?? '')),

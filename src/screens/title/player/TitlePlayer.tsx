@@ -177,7 +177,7 @@ export function TitlePlayer({
             style={styles.startOver}
             testID="player-start-over"
           >
-            <Feather name="rotate-ccw" size={16} color="#fff" />
+            <Feather name="rotate-ccw" size={16} color="#fff" aria-hidden />
             <Text style={styles.startOverText}>{translate('START_OVER')}</Text>
           </TouchableOpacity>
         </View>
