@@ -11,8 +11,7 @@ import { DEMO_ACCOUNTS } from '../../dev-service/seed/demoAccounts';
 import { accessibilityLabelTables } from '../../src/i18n/accessibilityLabels';
 import { en } from '../../src/i18n/en';
 import { sw } from '../../src/i18n/sw';
-
-export type WalkLanguage = 'kiswahili' | 'english';
+import type { WalkLanguage } from './screenWalk';
 
 const wordsOf = (text: string): string[] =>
   (text.toLowerCase().match(/[a-z]+/g) ?? []).filter((word) => word.length > 1);

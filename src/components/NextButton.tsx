@@ -50,7 +50,7 @@ export function NextButton({
       accessibilityState={{ disabled: loading, busy: loading }}
       // While busy the text gives way to the indicator: the button keeps a name.
       accessibilityLabel={loading ? accessibilityLabel('BUSY') : undefined}
-      disabled={loading}
+      // Marked disabled, not made so: a disabled control would drop the keyboard focus.
       onPress={loading ? undefined : () => onPress?.()}
       style={[
         styles.button,

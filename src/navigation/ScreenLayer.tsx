@@ -8,8 +8,10 @@ import { inactiveScreenProps, useScreenFocus } from './screenFocus';
 /**
  * Wraps every screen of a navigator: a screen out of view (another tab, one covered by the
  * detail screen) is neither a Tab stop nor read out, and the focus follows the screen changes.
+ * A `main` layer, a screen itself rather than a navigator around screens, is the page's main
+ * landmark.
  */
-export function ScreenLayer({ children }: { children: ReactNode }) {
+export function ScreenLayer({ children, main = false }: { children: ReactNode; main?: boolean }) {
   const focused = useIsFocused();
   const layer = useRef<View>(null);
   const headings = useRef<RefObject<Text | null>[]>([]);
@@ -27,7 +29,12 @@ export function ScreenLayer({ children }: { children: ReactNode }) {
   useScreenFocus(layer, focused, headings);
   return (
     <ScreenHeadingContext.Provider value={claims}>
-      <View ref={layer} style={styles.layer} {...inactiveScreenProps(!focused)}>
+      <View
+        ref={layer}
+        role={main ? 'main' : undefined}
+        style={styles.layer}
+        {...inactiveScreenProps(!focused)}
+      >
         {children}
       </View>
     </ScreenHeadingContext.Provider>

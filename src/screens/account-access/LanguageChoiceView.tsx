@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Heading } from '../../components/Heading';
 import { LanguageList } from '../../components/LanguageList';
 import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
@@ -23,13 +24,19 @@ type Props = {
 /** The first screen: the logo, the two languages and CONTINUE, or the gate's busy indicator. */
 export function LanguageChoiceView({ busy, selected, onSelect, onContinue, continuing }: Props) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <StatusBar hidden style="light" />
       {busy ? (
         <Loading color={colors.redBasic} bgColor="#000" />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
-          <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
+          <Heading visuallyHidden>{translate('LANGUAGE')}</Heading>
+          <Image
+            source={whiteLogo}
+            accessibilityLabel="Kelo Media"
+            style={styles.logo}
+            resizeMode="contain"
+          />
           <LanguageList selected={selected} onSelect={onSelect} />
           <NextButton
             text={translate('CONTINUE')}

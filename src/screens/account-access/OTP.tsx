@@ -6,6 +6,7 @@ import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
 import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { Heading } from '../../components/Heading';
 import { translate } from '../../i18n/translate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
@@ -28,6 +29,7 @@ export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
         <RegistrationBackButton onPress={() => navigation.pop()} />
+        <Heading visuallyHidden>{translate('RESET_PASSWORD')}</Heading>
         {otp.codeSent ? (
           <>
             <Text style={prompt} testID="otp-sent-to">

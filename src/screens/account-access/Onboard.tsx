@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Heading } from '../../components/Heading';
 import { translate } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
@@ -44,16 +45,21 @@ export function Onboard({ navigation }: RegisterScreenProps<'Onboard'>) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar hidden={false} style="light" />
       <ScrollView contentContainerStyle={styles.column}>
-        <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={whiteLogo}
+          accessibilityLabel="Kelo Media"
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <ImageBackground
           source={homePicture}
           resizeMode="cover"
           style={[styles.band, { width: window.width }]}
           testID="onboard-picture"
         >
-          <Text style={[styles.slogan, { marginHorizontal: window.width * 0.05 }]}>
+          <Heading style={[styles.slogan, { marginHorizontal: window.width * 0.05 }]}>
             {translate('INTRO')}
-          </Text>
+          </Heading>
           <View style={styles.buttons}>
             <WayIn
               caption={translate('REGISTER')}

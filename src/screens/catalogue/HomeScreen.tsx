@@ -3,7 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Heading } from '../../components/Heading';
 import { SkipToMenu } from '../../components/SkipToMenu';
+import { translate } from '../../i18n/translate';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
 import { Carousel } from './Carousel';
@@ -48,6 +50,7 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <SkipToMenu />
+      <Heading visuallyHidden>{translate('HOME')}</Heading>
       {/* First in reading and Tab order; drawn over the list's top. */}
       <HomeHeader onMyList={() => navigation.navigate('MyList', {})} />
       <FlatList

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Heading } from '../../components/Heading';
 import { MenuRow } from '../../components/MenuRow';
 import { translate, type TextKey } from '../../i18n/translate';
 import type { SettingsStackParamList, SettingsStackScreenProps } from '../../navigation/routes';
@@ -40,9 +41,14 @@ export function Home({ navigation }: SettingsStackScreenProps<'Home'>) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.05 }]}
     >
-      <Text style={styles.section}>{translate('ABOUT_KELO')}</Text>
+      <Heading visuallyHidden>{translate('SETTINGS')}</Heading>
+      <Heading aria-level={2} style={styles.section}>
+        {translate('ABOUT_KELO')}
+      </Heading>
       {menu(aboutRows)}
-      <Text style={[styles.section, styles.secondSection]}>{translate('LEGAL')}</Text>
+      <Heading aria-level={2} style={[styles.section, styles.secondSection]}>
+        {translate('LEGAL')}
+      </Heading>
       {menu(legalRows)}
       <View style={styles.footer}>
         <Text style={styles.footerText} testID="settings-footer">

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Heading } from '../../../components/Heading';
 import { translate } from '../../../i18n/translate';
 import { countText } from '../../../i18n/units';
 import type { SearchStackScreenProps, SearchTabParam } from '../../../navigation/routes';
@@ -65,6 +66,7 @@ export function Home({ navigation, route }: SearchStackScreenProps<'Home'>) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 10 }]}>
       <StatusBar style="light" />
+      <Heading visuallyHidden>{translate('SEARCH')}</Heading>
       <View role={SEARCH_ROLE} style={[styles.box, { marginHorizontal: width * 0.05 }]}>
         <Ionicons name="search" size={25} color={colors.redBasic} aria-hidden />
         <TextInput

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
 import { decorativeImage } from '../../../components/decorativeImage';
 import { useUserHold } from '../../../components/userHold';
+import { regainFocus } from '../../../components/regainFocus';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
@@ -85,10 +86,16 @@ export function TitlePlayer({
   // The buttons stay while the keyboard focus is in the player (on them or on the video).
   const { focusInside, holdProps } = useUserHold();
   const buttonsShown = started && (overlayVisible || focusInside);
+  const area = useRef<View>(null);
+  // The press that started the player (WATCH TRAILER, WATCH NOW) removed its own button.
+  useEffect(() => {
+    if (started) regainFocus(area);
+  }, [started]);
 
   return (
     // Not a Tab stop of its own: the keyboard reaches the video's controls and the buttons.
     <Pressable
+      ref={area}
       focusable={false}
       disabled={!started}
       aria-hidden={started ? undefined : true}
