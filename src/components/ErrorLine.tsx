@@ -24,5 +24,12 @@ export function ErrorLine({ message }: ErrorLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: 'red', fontSize: 15, textAlign: 'center', marginVertical: 6 },
+  line: {
+    color: 'red',
+    fontSize: 15,
+    textAlign: 'center',
+    marginVertical: 6,
+    marginHorizontal: 16,
+    alignSelf: 'stretch',
+  },
 });

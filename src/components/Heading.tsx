@@ -27,5 +27,5 @@ export function Heading({
 
 // Read out and focusable, not drawn: for a screen whose title is its picture or its layout.
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { TextKey } from '../i18n/translate';
 import { translate } from '../i18n/translate';
@@ -35,12 +35,37 @@ export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
   );
 }
 
+const LABEL_SIZE = 13;
+/** Width of an average Poppins letter, in font sizes. */
+const LETTER_WIDTH = 0.62;
+
+/**
+ * The label's size: 13, or less when its longest word would not fit the tab's fifth of the
+ * window at the system's text size ("Mpangilio" at 320 wide).
+ */
+function labelSize(text: string, windowWidth: number, fontScale: number): number {
+  const longest = Math.max(...text.split(/\s+/).map((word) => word.length), 1);
+  const room = windowWidth / 5 - 6;
+  return Math.min(LABEL_SIZE, room / (longest * LETTER_WIDTH * Math.max(fontScale, 1)));
+}
+
 export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
+  const { width, fontScale } = useWindowDimensions();
+  const text = translate(TAB_LOOKS[tab].label);
+  const size = labelSize(text, width, fontScale);
   return (
     <Text
-      style={[styles.label, { color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)' }]}
+      numberOfLines={2}
+      style={[
+        styles.label,
+        {
+          fontSize: size,
+          lineHeight: size + 2,
+          color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)',
+        },
+      ]}
     >
-      {translate(TAB_LOOKS[tab].label)}
+      {text}
     </Text>
   );
 }
@@ -58,5 +83,5 @@ export const tabBarStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  label: { fontFamily: colors.poppins, fontSize: 13, lineHeight: 15 },
+  label: { fontFamily: colors.poppins, textAlign: 'center' },
 });

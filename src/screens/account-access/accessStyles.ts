@@ -25,6 +25,8 @@ export const accessStyles = StyleSheet.create({
     textAlign: 'center',
     color: colors.redBasic,
     marginTop: 12,
+    marginHorizontal: 16,
+    alignSelf: 'stretch',
   },
   // Underlined: the link's colour alone does not set it apart from the sentence around it.
   link: { color: ACCESS_BLUE, textDecorationLine: 'underline' },

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   content: { paddingBottom: 40 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginLeft: 15 },
+  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginLeft: 15, flexShrink: 1 },
   field: { marginTop: 15 },
   label: { ...poppins('400'), fontSize: 16, color: colors.blackBasic, marginBottom: 5 },
   box: {

@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
   logo: { width: 100, height: 50, resizeMode: 'contain' },
-  button: { paddingVertical: 10, paddingLeft: 10 },
-  buttonText: { ...poppins('600'), color: '#fff', fontSize: 16 },
+  button: { flexShrink: 1, paddingVertical: 10, paddingLeft: 10 },
+  buttonText: { ...poppins('600'), color: '#fff', fontSize: 16, textAlign: 'right' },
 });

@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   valueText: { ...poppins(), color: '#fff', fontSize: 14 },
   tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#333',
