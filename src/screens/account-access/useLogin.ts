@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { translate } from '../../i18n/translate';
+
 import { getAppUser, setAppUser, storeAppUser } from '../../services/AppUser';
 import { readProfile } from '../../services/readProfile';
 import type { SignInBody } from '../../services/records';
@@ -40,12 +42,14 @@ export function useLogin(navigation: Navigation) {
     setLoading(true);
     const body: SignInBody = { username: signInUsername(name), password: secret };
     const answer = await request('users/login/', body, 'POST');
-    // Only a profile with a text uid is a signed-in user; any other answer is a refusal.
+    // Only a profile with a text uid is a signed-in user. Wrong details are said only when the
+    // service itself refused them; no answer, a server error or a proxy's page is the link's.
     const profile = answer.status === 200 ? readProfile(answer.payload) : null;
     if (profile === null) {
       sending.current = false;
       setLoading(false);
-      setErrorMessage(LOGIN_REFUSED);
+      const linkFailed = answer.failure !== undefined && answer.failure !== 'refused';
+      setErrorMessage(linkFailed ? translate('LOAD_FAILED') : LOGIN_REFUSED);
       return;
     }
 

@@ -66,11 +66,14 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '' });
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
+  // The latest details call failed: the rental state shown is the last known one, or none.
+  const [failed, setFailed] = useState(false);
 
   const reload = useCallback(async () => {
     const shown = selected.current;
     const answer = await request<EpisodeDetails>(detailsPath(shown, true));
     if (!stillSelected(selected, shown)) return;
+    setFailed(answer.status !== 200);
     if (answer.status !== 200) {
       setLoading(false);
       return;
@@ -97,6 +100,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     // Whatever the status: a failed call leaves the episode not rented.
     const answer = await request<EpisodeDetails>(detailsPath(record, false));
     if (!stillSelected(selected, record)) return;
+    setFailed(answer.status !== 200);
     setLoading(false);
     setRental(rentalOf(readEpisodeDetails(answer.payload)));
   }, []);
@@ -123,6 +127,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
   return {
     selectedEpisode,
     loading,
+    failed,
     ...rental,
     ...series,
     seasonsOpen,
