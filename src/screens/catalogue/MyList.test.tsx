@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { translate } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
 import { BASE_MEDIA_URL } from '../../services/config';
-import type { Envelope } from '../../services/request';
 import { request } from '../../services/request';
 import { MyList } from './MyList';
 import { deferred, failed, page } from './testing/fakeService';

@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import { setLocale, translate } from '../../../i18n/translate';
-import type { Envelope } from '../../../services/request';
 import { request } from '../../../services/request';
 import { deferred, failed, page } from '../testing/fakeService';
 import { Home } from './UpcomingHome';
