@@ -67,7 +67,10 @@ test('a user without titles sees the empty-list message, and no failure notice',
 });
 
 test('a failed call says so with Retry, not as an empty list; Retry fills the list', async () => {
-  jest.mocked(request).mockResolvedValueOnce(failed).mockResolvedValueOnce(page([rented]));
+  jest
+    .mocked(request)
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(page([rented]));
   await renderMyList();
   expect(await screen.findByText(translate('LOAD_FAILED'))).toBeOnTheScreen();
   expect(screen.queryByText(EMPTY)).toBeNull();

@@ -57,7 +57,10 @@ test('an empty list shows the empty text', async () => {
 });
 
 test('a failed call shows the failure notice instead of the empty text; Retry asks again', async () => {
-  jest.mocked(request).mockResolvedValueOnce(failed).mockResolvedValueOnce(page([soon]));
+  jest
+    .mocked(request)
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(page([soon]));
   await renderUpcoming();
   await fireEvent.press(await screen.findByTestId('load-failed-retry'));
   expect(await screen.findByTestId('result-cs-1')).toBeOnTheScreen();
