@@ -17,6 +17,7 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'plugins',
+  'metro.config.js',
   'scripts/startupPreloads.mjs',
   'scripts/precompress.mjs',
 ];
