@@ -19,8 +19,12 @@ function glyphMapSubset(filePath) {
   return existsSync(subset) ? subset : null;
 }
 
+// React Navigation's colour arithmetic: a few lines of ours instead of the `color` package.
+const COLOR = join(__dirname, 'src', 'utils', 'color.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'assetFiles' && resolved.filePaths.some((p) => ICON_FONT_FILE.test(p))) {
     return { type: 'empty' };
