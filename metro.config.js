@@ -19,12 +19,18 @@ function glyphMapSubset(filePath) {
   return existsSync(subset) ? subset : null;
 }
 
-// React Navigation's colour arithmetic: a few lines of ours instead of the `color` package.
-const COLOR = join(__dirname, 'src', 'utils', 'color.ts');
+// Packages whose few calls the app answers with a few lines of its own: React Navigation's
+// colour arithmetic, and expo-font's wait for a web font (the browser's Font Loading API).
+const REPLACED = {
+  color: join(__dirname, 'src', 'utils', 'color.ts'),
+  fontfaceobserver: join(__dirname, 'src', 'theme', 'fontFaceObserver.ts'),
+};
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+  if (Object.hasOwn(REPLACED, moduleName)) {
+    return { type: 'sourceFile', filePath: REPLACED[moduleName] };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'assetFiles' && resolved.filePaths.some((p) => ICON_FONT_FILE.test(p))) {
     return { type: 'empty' };
