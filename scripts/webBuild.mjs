@@ -59,7 +59,7 @@ export function ensureWebBuild(outDir = join(root, 'dist')) {
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
-  addStartupPreloads(outDir);
+  addStartupPreloads(outDir, { ...process.env, ...WEB_ENV });
   precompressFolder(outDir);
   writeFileSync(stampFile, stamp);
   return { outDir, built: true };

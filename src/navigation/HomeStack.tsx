@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
+import { useHomeFirstCall } from '../screens/catalogue/useHomeCatalogue';
 import { Pay } from './lazyScreens';
 import type { HomeStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
@@ -10,6 +11,7 @@ import { stackOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
+  useHomeFirstCall();
   return (
     <Stack.Navigator
       initialRouteName="Home"
