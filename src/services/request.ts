@@ -59,6 +59,29 @@ function failedAnswer(status: number, text: string): Envelope<never> {
   return failure(kind, `status ${status}`, isServiceJson ? reasonOf(body) : undefined);
 }
 
+/** What a reached service's answer means: its status and body read into an envelope. */
+async function readAnswer<T>(response: Response): Promise<Envelope<T>> {
+  const text = await response.text();
+  connectivity.reportCall(true);
+  if (response.status < 200 || response.status > 299) return failedAnswer(response.status, text);
+  let payload: T | null = null;
+  if (text.trim() !== '') {
+    const parsed = jsonOf(text);
+    if (parsed === undefined) return failure('server', 'the answer is not JSON');
+    payload = parsed as T;
+  }
+  return { status: response.status, message: 'Successfull', payload };
+}
+
+/** A call that threw: its time limit ran out, or no answer came at all. */
+function thrown(error: unknown, timeoutMs: number): Envelope<never> {
+  if ((error as { name?: unknown } | null)?.name === 'AbortError') {
+    return failure('timeout', `no answer within ${timeoutMs} ms`);
+  }
+  connectivity.reportCall(false);
+  return failure('unreachable', error instanceof Error ? error.message : String(error));
+}
+
 async function callOnce<T>(
   path: string,
   body: unknown,
@@ -67,8 +90,6 @@ async function callOnce<T>(
 ): Promise<Envelope<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
-  let text: string;
-  let status: number;
   try {
     const response = await fetch(BASE_API_URL + path, {
       method,
@@ -80,26 +101,12 @@ async function callOnce<T>(
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
-    status = response.status;
-    text = await response.text();
+    return await readAnswer<T>(response);
   } catch (error) {
-    if ((error as { name?: unknown } | null)?.name === 'AbortError') {
-      return failure('timeout', `no answer within ${timeoutMs} ms`);
-    }
-    connectivity.reportCall(false);
-    return failure('unreachable', error instanceof Error ? error.message : String(error));
+    return thrown(error, timeoutMs);
   } finally {
     clearTimeout(timer);
   }
-  connectivity.reportCall(true);
-  if (status < 200 || status > 299) return failedAnswer(status, text);
-  let payload: T | null = null;
-  if (text.trim() !== '') {
-    const parsed = jsonOf(text);
-    if (parsed === undefined) return failure('server', 'the answer is not JSON');
-    payload = parsed as T;
-  }
-  return { status, message: 'Successfull', payload };
 }
 
 /**
@@ -119,4 +126,18 @@ export async function request<T = unknown>(
     retries: READ_RETRIES,
     shouldRetry: ({ result }) => result?.failure === 'unreachable' || result?.failure === 'server',
   });
+}
+
+/**
+ * An answer to a GET that was asked for before this code ran (the web page's inline start-up
+ * script), read as `request` reads its own; never fails towards its caller either.
+ */
+export async function readEarlyAnswer<T = unknown>(
+  answer: Promise<Response>,
+): Promise<Envelope<T>> {
+  try {
+    return await readAnswer<T>(await answer);
+  } catch (error) {
+    return thrown(error, READ_TIMEOUT_MS);
+  }
 }

@@ -2,8 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRefill } from '../../components/useRefill';
 import { getAppUser } from '../../services/AppUser';
-import { request } from '../../services/request';
-import { emptyCatalogue, type HomeCatalogue, loadHomeCatalogue } from './loadHomeCatalogue';
+import { requestEarly, requestOnce } from '../../services/earlyAnswers';
+import {
+  emptyCatalogue,
+  type HomeCatalogue,
+  loadHomeCatalogue,
+  sortedListPath,
+} from './loadHomeCatalogue';
 import { createLoadSession, LoadCancelled, type LoadSession } from './loadSession';
 
 /**
@@ -29,7 +34,7 @@ export function useHomeCatalogue() {
     let anyFailed = false;
     loadHomeCatalogue({
       request: current.guard(async (path) => {
-        const answer = await request(path);
+        const answer = await requestOnce(path);
         if (answer.status !== 200 && current.active) {
           anyFailed = true;
           setFailed(true);
@@ -66,4 +71,12 @@ export function useHomeCatalogue() {
   useRefill(endedFailed, load);
 
   return { catalogue, refreshing, refresh, failed, retry: load };
+}
+
+/**
+ * Starts the home screen's first call (the carousel's list) once, as the stack that holds the
+ * screen mounts, instead of once the screen has drawn; the screen's first load reads its answer.
+ */
+export function useHomeFirstCall(): void {
+  useState(() => requestEarly(sortedListPath('pin')));
 }
