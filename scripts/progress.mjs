@@ -6,11 +6,11 @@ import { spawn } from 'node:child_process';
 export const PROGRESS_EVERY_MS = 5_000;
 
 /**
- * Runs `command` with its output shown, and prints "<label>: still running (N s)" — with what
- * `detail()` adds — every `everyMs` while it runs. Resolves when it exits 0; rejects otherwise.
+ * Runs `command` with its output shown, and prints "<label>: still running (N s)" every
+ * `everyMs` while it runs. Resolves when it exits 0; rejects otherwise.
  */
 export function runWithProgress(label, command, args, options = {}) {
-  const { detail, everyMs = PROGRESS_EVERY_MS, ...spawnOptions } = options;
+  const { everyMs = PROGRESS_EVERY_MS, ...spawnOptions } = options;
   const started = Date.now();
   console.log(`${label} …`);
   return new Promise((resolve, reject) => {
@@ -18,8 +18,7 @@ export function runWithProgress(label, command, args, options = {}) {
     const child = spawn(command, args, { stdio: 'inherit', detached: true, ...spawnOptions });
     const ticker = setInterval(() => {
       const seconds = Math.round((Date.now() - started) / 1000);
-      const more = detail ? detail() : '';
-      console.log(`${label}: still running (${seconds} s)${more ? `, ${more}` : ''}`);
+      console.log(`${label}: still running (${seconds} s)`);
     }, everyMs);
     const stopTicker = () => clearInterval(ticker);
     // A Ctrl-C or a stop while the step runs ends the step too, not only this script.
