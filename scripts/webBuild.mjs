@@ -81,7 +81,7 @@ export async function ensureWebBuild(outDir = join(root, 'dist')) {
       env: { ...process.env, ...WEB_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  addStartupPreloads(outDir);
+  addStartupPreloads(outDir, { ...process.env, ...WEB_ENV });
   addServiceWorkerTo(outDir);
   precompressFolder(outDir);
   writeFileSync(stampFile, stamp);
