@@ -347,7 +347,13 @@ describe('episode details', () => {
     const t = makeService();
     const amina = await t.signIn();
     const details = (await t.get(`/v1/episodes/mv-mvua-ya-kwanza/details/?uId=${amina.uid}`)).body;
-    expect(details).toEqual({ rented: true, expiry_date: expect.stringMatching(/ EAT$/) });
+    expect(details).toEqual({
+      rented: true,
+      expiry_date: expect.stringMatching(/ EAT$/),
+      full_url: expect.stringMatching(
+        /\/media\/streams\/full-1\/index\.m3u8\?user=[^&]+&expires=\d+&signature=[\w-]+$/,
+      ),
+    });
   });
 
   test.each([
