@@ -141,11 +141,11 @@ describe('request bodies over HTTP', () => {
 
 describe('security headers', () => {
   const headersOf = (rawPath: string, headers: Record<string, string> = {}) =>
-    new Promise<http.IncomingHttpHeaders & { status: number }>((resolve, reject) => {
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
       http
         .get({ host: '127.0.0.1', port: server.port, path: rawPath, headers }, (response) => {
           response.resume();
-          resolve({ ...response.headers, status: response.statusCode ?? 0 });
+          resolve({ status: response.statusCode ?? 0, headers: response.headers });
         })
         .on('error', reject);
     });
@@ -159,8 +159,10 @@ describe('security headers', () => {
     ['a picture', '/media/logos/mpesa.png', 200, "default-src 'none'; frame-ancestors 'none'"],
     ['a refused stream', '/media/streams/full-1/index.m3u8', 403, "frame-ancestors 'none'"],
   ])('%s: no sniffing, no framing, origin-only referrer', async (_, rawPath, status, policy) => {
-    const answer = await headersOf(rawPath, { Authorization: DEV_API_KEY });
-    expect(answer.status).toBe(status);
+    const { status: answered, headers: answer } = await headersOf(rawPath, {
+      Authorization: DEV_API_KEY,
+    });
+    expect(answered).toBe(status);
     expect(answer['x-content-type-options']).toBe('nosniff');
     expect(answer['x-frame-options']).toBe('DENY');
     expect(answer['referrer-policy']).toBe('strict-origin-when-cross-origin');
@@ -170,7 +172,7 @@ describe('security headers', () => {
   });
 
   test("the page's policy leaves scripts, styles, media and workers as the export has them", async () => {
-    const policy = String((await headersOf('/'))['content-security-policy']);
+    const policy = String((await headersOf('/')).headers['content-security-policy']);
     expect(policy).not.toMatch(/default-src|script-src|style-src|media-src|worker-src/);
   });
 });

@@ -46,6 +46,8 @@ export type SeasonRecord = { uid: Uid; name: string };
 export type EpisodeDetails = {
   rented?: boolean;
   expiry_date?: string | null;
+  /** A renter's own address of the full stream (signed, for a while); absent otherwise. */
+  full_url?: string;
   series?: { uid: Uid; name: string };
   selected_season?: SeasonRecord;
 };
