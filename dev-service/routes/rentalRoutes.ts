@@ -45,6 +45,8 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
     const details: Record<string, unknown> = {
       rented: until !== null,
       expiry_date: until !== null ? formatTimestamp(until) : '',
+      // The same moment for machines: what a downloaded copy keeps to know when it stops playing.
+      expires_at: until !== null ? new Date(until).toISOString() : null,
     };
     // A renter's own address of the full stream, signed afresh with each fetch of the details.
     if (until !== null) {

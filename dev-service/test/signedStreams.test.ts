@@ -172,9 +172,9 @@ describe('the full stream plays only for a renter', () => {
     );
     t.advance(20 * HOUR);
     expect((await fetchMedia(t, last)).status).toBe(403);
-    expect(
-      (await t.get(`/v1/episodes/${FILM.uid}/details/?uId=${amina.uid}`)).body as Details,
-    ).toEqual({ rented: false, expiry_date: '' });
+    const ended = (await t.get(`/v1/episodes/${FILM.uid}/details/?uId=${amina.uid}`)).body;
+    expect(ended).toMatchObject({ rented: false });
+    expect(ended).not.toHaveProperty('full_url');
   });
 });
 

@@ -17,6 +17,9 @@ export function readEpisodeDetails(value: unknown): EpisodeDetails {
   if (details.rented && isText(fields.full_url) && fields.full_url !== '') {
     details.full_url = fields.full_url;
   }
+  if (typeof fields.expires_at === 'string' && Number.isFinite(Date.parse(fields.expires_at))) {
+    details.expires_at = fields.expires_at;
+  }
   const series = readNamedRecord(fields.series);
   const season = readNamedRecord(fields.selected_season);
   if (series) details.series = series;
