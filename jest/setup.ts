@@ -5,6 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -28,6 +32,7 @@ jest.mock('expo-task-manager', () => ({
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
+  androidId: 'test-android-id',
   applicationId: 'tz.kelo.ridivudur',
 }));
 

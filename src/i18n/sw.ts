@@ -69,6 +69,7 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  STREAM_NOT_RENTED: 'Filamu hii inachezwa tu ikiwa umeikodi. Ikodi ili uitazame tena.',
   START_OVER: 'Anza mwanzo',
   SAVE_DATA: 'Okoa data',
   SAVE_DATA_ON: 'Washa: picha hadi 360p',
@@ -118,4 +119,7 @@ export const sw = {
   DURATION_MINUTES: 'dak {minutes}',
   SEASONS_ONE: 'msimu 1',
   SEASONS: 'misimu {count}',
+  OFFLINE: 'Huna mtandao',
+  LOAD_FAILED: 'Imeshindikana kupakia. Angalia mtandao wako.',
+  RETRY: 'Jaribu tena',
 } satisfies Record<TextKey, string>;

@@ -5,11 +5,13 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('holds every key in both languages', () => {
-    expect(Object.keys(sw).sort()).toEqual(Object.keys(en).sort());
-    for (const table of [en, sw]) {
-      for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
-    }
+  it('hold the same keys and no empty text', () => {
+    expect(Object.keys(sw).filter((key) => !(key in en))).toEqual([]);
+    expect(Object.keys(en).filter((key) => !(key in sw))).toEqual([]);
+    const empty = [...Object.entries(en), ...Object.entries(sw)].filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '',
+    );
+    expect(empty).toEqual([]);
   });
 
   test.each<[string, TextKey, string]>([

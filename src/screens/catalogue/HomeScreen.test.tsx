@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, FlatList } from 'react-native';
 
 import { setLocale, translate } from '../../i18n/translate';
@@ -10,6 +10,7 @@ import { CAROUSEL_ADVANCE_MS } from './Carousel';
 import { Home } from './HomeScreen';
 import { FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
 import { type Answer, deferred, failed, fakeService, page } from './testing/fakeService';
+import { useHomeFirstCall } from './useHomeCatalogue';
 
 jest.mock('../../services/request');
 
@@ -181,6 +182,24 @@ describe('loading sequence', () => {
     },
   );
 
+  test('the first call, started as the stack mounts, is read by the first load and not made twice', async () => {
+    const pinned = deferred(page([{ uid: 'p1', name: 'pinned one' }]));
+    serve(catalogue({ 'episodes/?srt=pin': pinned.answer }));
+    await renderHook(() => useHomeFirstCall());
+    expect(paths()).toEqual(['episodes/?srt=pin']);
+    await renderHome();
+    await advance(0);
+    expect(paths()).toEqual(['episodes/?srt=pin']);
+    await act(async () => pinned.release());
+    await advance(0);
+    expect(paths()).toEqual(['episodes/?srt=pin', 'users/u-1/movies/']);
+    expect(screen.getByTestId('carousel-page-p1')).toBeOnTheScreen();
+    // A pull asks again.
+    await act(() => screen.getByTestId('home-sections').props.refreshControl.props.onRefresh());
+    await advance(0);
+    expect(paths().filter((p) => p === 'episodes/?srt=pin')).toHaveLength(2);
+  });
+
   test('a screen that is closed during a pause makes no further calls', async () => {
     serve(catalogue());
     await renderHome();
@@ -188,6 +207,50 @@ describe('loading sequence', () => {
     await screen.unmount();
     await loadAll();
     expect(paths()).toEqual(['episodes/?srt=pin', 'users/u-1/movies/']);
+  });
+});
+
+describe('failed is not empty', () => {
+  test('an empty catalogue shows no failure notice', async () => {
+    serve(
+      Object.fromEntries(Object.keys(catalogue()).map((path) => [path, page([])])) as Record<
+        string,
+        Answer
+      >,
+    );
+    await renderHome();
+    await loadAll();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+  });
+
+  test('a failed list says so with Retry; Retry runs the whole load again and fills it', async () => {
+    serve(catalogue({ 'episodes/?srt=promo': failed }));
+    await renderHome();
+    await loadAll();
+    expect(within(screen.getByTestId('home-failed')).getByText(translate('LOAD_FAILED')));
+    expect(screen.queryByText('Promoted')).toBeNull();
+
+    serve(catalogue());
+    jest.mocked(request).mockClear();
+    await fireEvent.press(screen.getByTestId('home-failed-retry'));
+    await loadAll();
+    expect(paths()[0]).toBe('episodes/?srt=pin');
+    expect(screen.getByText('Promoted')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+  });
+
+  test('a load that keeps failing is asked for again once it has ended, with growing waits', async () => {
+    serve(catalogue({ 'genres/': failed }));
+    await renderHome();
+    await loadAll();
+    const loads = () => paths().filter((path) => path === 'episodes/?srt=pin').length;
+    expect(loads()).toBe(1);
+    // The first wait is 2.5 to 5 s, the next 5 to 10 s: at most one more load in 5 s.
+    await advance(5_000);
+    await loadAll();
+    expect(loads()).toBe(2);
+    await advance(4_000);
+    expect(loads()).toBe(2);
   });
 });
 
@@ -310,7 +373,7 @@ describe('carousel', () => {
 
   test('moves on every 5 s, back to the first page after the last, and on from a swipe', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    serve({ 'episodes/?srt=pin': pinned });
+    serve(catalogue({ 'episodes/?srt=pin': pinned }));
     await renderHome();
     await advance(0);
     scrolls.mockClear();
@@ -338,7 +401,7 @@ describe('carousel', () => {
   test('holds still while the system asks for less motion', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    serve({ 'episodes/?srt=pin': pinned });
+    serve(catalogue({ 'episodes/?srt=pin': pinned }));
     await renderHome();
     await advance(0);
     scrolls.mockClear();

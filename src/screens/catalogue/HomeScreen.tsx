@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Heading } from '../../components/Heading';
+import { LoadFailed } from '../../components/LoadFailed';
 import { SkipToMenu } from '../../components/SkipToMenu';
 import { translate } from '../../i18n/translate';
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -19,7 +20,7 @@ const keyOf = (section: HomeSection) => section.key;
 
 /** The catalogue's shop window: pinned titles in a carousel, then rows of tiles. */
 export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
-  const { catalogue, refreshing, refresh } = useHomeCatalogue();
+  const { catalogue, refreshing, refresh, failed, retry } = useHomeCatalogue();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sections = useMemo(() => homeSections(catalogue), [catalogue]);
@@ -73,10 +74,17 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
         testID="home-sections"
         windowSize={5}
       />
+      {/* Over the content, so that the rows keep their places (and their layout). */}
+      {failed && (
+        <View style={[styles.failed, { top: HEADER_HEIGHT + insets.top }]}>
+          <LoadFailed onRetry={retry} testID="home-failed" />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  failed: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.85)' },
 });

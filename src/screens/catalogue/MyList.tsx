@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { translate } from '../../i18n/translate';
 import { BackButton } from '../../components/BackButton';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { ResultRow } from '../../components/ResultRow';
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -20,7 +21,7 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
   // The user is read once, when the screen opens.
   const [path] = useState(() => `users/${getAppUser().profile?.uid}/movies/`);
-  const { movies, loading } = useEpisodePage(path);
+  const { movies, loading, failed, retry } = useEpisodePage(path);
 
   const open = useCallback(
     (episode: EpisodeRecord) => navigation.navigate('MovieDetail', { episode }),
@@ -41,6 +42,8 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
         ListEmptyComponent={
           loading ? (
             <Loading color="#fff" bgColor="transparent" />
+          ) : failed ? (
+            <LoadFailed onRetry={retry} />
           ) : (
             <Text style={styles.empty}>{translate('MY_LIST_EMPTY')}</Text>
           )

@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  type ModalAnimationIn,
+  type ModalAnimationOut,
+  ModalLayer,
+} from '../../components/ModalLayer';
+import { NextButton } from '../../components/NextButton';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
+
+export type ConfirmationModelProps = {
+  /** Only the caller hides the dialog. */
+  isVisible: boolean;
+  title: string;
+  /** Line breaks (\n, \r\n) start new lines. */
+  message: string;
+  onOkayPress: () => void;
+  /** The device's back button or a tap on the backdrop. */
+  onCancel: () => void;
+  animationIn?: ModalAnimationIn;
+  animationOut?: ModalAnimationOut;
+};
+
+const MESSAGE_ID = 'dialog-message';
+
+/**
+ * The information dialog: a title, a message and one Okay button. It is modal, named by its
+ * title and described by its message; Escape (on the web) and the back button cancel it.
+ */
+export function ConfirmationModel({
+  isVisible,
+  title,
+  message,
+  onOkayPress,
+  onCancel,
+  animationIn = 'slideInUp',
+  animationOut = 'slideOutDown',
+}: ConfirmationModelProps) {
+  return (
+    <ModalLayer
+      isVisible={isVisible}
+      backdropColor="#252525"
+      backdropOpacity={0.5}
+      onBackButtonPress={onCancel}
+      onBackdropPress={onCancel}
+      animationIn={animationIn}
+      animationOut={animationOut}
+      placement="center"
+      contentStyle={styles.content}
+      label={title}
+      describedBy={MESSAGE_ID}
+      testID="confirmation-model"
+    >
+      <View style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {title.toUpperCase()}
+        </Text>
+        <Text nativeID={MESSAGE_ID} style={styles.message}>
+          {message.replace(/\r\n?/g, '\n')}
+        </Text>
+        <NextButton
+          text="Okay"
+          onPress={onOkayPress}
+          color="red"
+          bgColor="#000"
+          loading={false}
+          style={styles.okay}
+        />
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch', alignItems: 'center' },
+  // 90 % wide, so that the Okay button (80 % of the screen) fits inside the padding.
+  card: {
+    width: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  title: { ...poppins('bold'), fontSize: 17, lineHeight: 22, marginBottom: 10 },
+  message: { ...poppins(), fontSize: 14, lineHeight: 22, color: '#353535', marginBottom: 10 },
+  okay: { borderWidth: 1, borderColor: colors.blackBasic },
+});

@@ -1,0 +1,37 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { AccountStack } from './AccountStack';
+import { HomeStack } from './HomeStack';
+import type { PostAuthParamList } from '../navigation/routes';
+import { screenLayer } from '../navigation/ScreenLayer';
+import { SearchStack } from './SearchStack';
+import { SettingsStack } from './SettingsStack';
+import { TabIcon, TabLabel, tabBarIconStyle, tabBarStyle } from './tabBar';
+import { UpComingStack } from './UpComingStack';
+
+const Tabs = createBottomTabNavigator<PostAuthParamList>();
+
+export function PostAuth() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenLayout={screenLayer}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarButtonTestID: `bottom-tab-${route.name}`,
+        tabBarStyle,
+        tabBarIconStyle,
+        tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
+        tabBarLabel: ({ focused }) => <TabLabel tab={route.name} focused={focused} />,
+      })}
+    >
+      <Tabs.Screen name="Home" component={HomeStack} />
+      <Tabs.Screen name="SearchStack" component={SearchStack} />
+      <Tabs.Screen name="UpComingStack" component={UpComingStack} />
+      <Tabs.Screen name="Account" component={AccountStack} />
+      <Tabs.Screen name="Settings" component={SettingsStack} />
+    </Tabs.Navigator>
+  );
+}

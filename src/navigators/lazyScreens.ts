@@ -1,0 +1,52 @@
+import { lazyScreen } from '../navigation/lazyScreen';
+import { provideScreenPrefetch } from '../navigation/screenPrefetch';
+import { preloadPlayer } from '../screens/title/player/preloadPlayer';
+import { whenIdle } from '../utils/whenIdle';
+import { accessScreens as access, signedInScreens as signedIn } from './screenChunks';
+
+// Only the language list is in the start-up code; the other screens come in two groups.
+export const onboardScreen = lazyScreen(() => access().then((m) => m.Onboard));
+export const registerScreen = lazyScreen(() => access().then((m) => m.Register));
+export const loginScreen = lazyScreen(() => access().then((m) => m.Login));
+export const otpScreen = lazyScreen(() => access().then((m) => m.OTP));
+export const resetPasswordScreen = lazyScreen(() => access().then((m) => m.ResetPassword));
+// Once home shows and the page is idle, the web player comes too: WATCH_NOW never waits for it.
+export const postAuthScreen = lazyScreen(
+  () => signedIn().then((m) => m.PostAuth),
+  () => whenIdle(preloadPlayer, 3000),
+);
+export const movieDetailScreen = lazyScreen(() => signedIn().then((m) => m.MovieDetail));
+
+provideScreenPrefetch({
+  accessScreens() {
+    onboardScreen.prefetch().catch(() => undefined);
+  },
+  signedInArea() {
+    postAuthScreen.prefetch().catch(() => undefined);
+    movieDetailScreen.prefetch().catch(() => undefined);
+  },
+});
+
+// Under the names the navigators use.
+export const Onboard = onboardScreen.Screen;
+export const Register = registerScreen.Screen;
+export const Login = loginScreen.Screen;
+export const OTP = otpScreen.Screen;
+export const ResetPassword = resetPasswordScreen.Screen;
+export const PostAuth = postAuthScreen.Screen;
+export const MovieDetail = movieDetailScreen.Screen;
+
+/** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
+export async function loadEveryScreen(): Promise<void> {
+  await Promise.all(
+    [
+      onboardScreen,
+      registerScreen,
+      loginScreen,
+      otpScreen,
+      resetPasswordScreen,
+      postAuthScreen,
+      movieDetailScreen,
+    ].map((screen) => screen.prefetch()),
+  );
+}

@@ -1,0 +1,87 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import type { TextKey } from '../i18n/translate';
+import { translate } from '../i18n/translate';
+import { colors } from '../theme/colors';
+import type { PostAuthParamList } from '../navigation/routes';
+
+type Tab = keyof PostAuthParamList;
+
+type TabLook = {
+  label: TextKey;
+  icon:
+    | { family: 'feather'; glyph: 'home' | 'video' | 'settings' }
+    | { family: 'fa5'; glyph: 'search' | 'user-circle' };
+};
+
+export const TAB_LOOKS: Record<Tab, TabLook> = {
+  Home: { label: 'HOME', icon: { family: 'feather', glyph: 'home' } },
+  SearchStack: { label: 'SEARCH', icon: { family: 'fa5', glyph: 'search' } },
+  UpComingStack: { label: 'COMING_SOON', icon: { family: 'feather', glyph: 'video' } },
+  Account: { label: 'ACCOUNT', icon: { family: 'fa5', glyph: 'user-circle' } },
+  Settings: { label: 'SETTINGS', icon: { family: 'feather', glyph: 'settings' } },
+};
+
+export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
+  const look = TAB_LOOKS[tab as Tab];
+  if (!look) return null;
+  const color = focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.4)';
+  return look.icon.family === 'feather' ? (
+    <Feather name={look.icon.glyph} size={24} color={color} aria-hidden />
+  ) : (
+    <FontAwesome5 name={look.icon.glyph} size={24} color={color} aria-hidden />
+  );
+}
+
+const LABEL_SIZE = 13;
+/** Width of an average Poppins letter, in font sizes. */
+const LETTER_WIDTH = 0.62;
+
+/**
+ * The label's size: 13, or less when its longest word would not fit the tab's fifth of the
+ * window at the system's text size ("Mpangilio" at 320 wide).
+ */
+function labelSize(text: string, windowWidth: number, fontScale: number): number {
+  const longest = Math.max(...text.split(/\s+/).map((word) => word.length), 1);
+  const room = windowWidth / 5 - 6;
+  return Math.min(LABEL_SIZE, room / (longest * LETTER_WIDTH * Math.max(fontScale, 1)));
+}
+
+export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
+  const { width, fontScale } = useWindowDimensions();
+  const text = translate(TAB_LOOKS[tab].label);
+  const size = labelSize(text, width, fontScale);
+  return (
+    <Text
+      numberOfLines={2}
+      style={[
+        styles.label,
+        {
+          fontSize: size,
+          lineHeight: size + 2,
+          color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)',
+        },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * The icon's box as tall as the icon (the navigator's own box is 28): a label that wraps onto a
+ * second line on a narrow screen ("Comming soon" at 412 wide) then still ends inside the bar.
+ */
+export const tabBarIconStyle = { height: 24 } as const;
+
+export const tabBarStyle = {
+  backgroundColor: '#000',
+  height: 60,
+  borderTopWidth: 0,
+} as const;
+
+const styles = StyleSheet.create({
+  label: { fontFamily: colors.poppins, textAlign: 'center' },
+});
