@@ -90,7 +90,10 @@ test('search waits for the typing to rest and lists the same titles under all th
   await page.keyboard.press('ArrowRight');
   await expect(page.getByTestId('tab-movies')).toBeFocused();
   await expect(page.getByRole('tabpanel', { name: 'Movies' })).toBeVisible();
-  await expect(page.locator('[aria-live="polite"]')).toContainText('6 titles found');
+  // The count of the answered search is read out from a live region.
+  const announcement = page.getByTestId('search-announcement');
+  await expect(announcement).toHaveText('6 titles found');
+  await expect(page.locator('[aria-live="polite"]').filter({ has: announcement })).toHaveCount(1);
 });
 
 test('an upcoming title opens its detail for the trailer only', async ({
