@@ -79,14 +79,22 @@ describe('request', () => {
     expect(envelope.status).toBe(400);
     expect(envelope.payload).toBeNull();
     expect(envelope.message).toMatch(/^failed: /);
-    // The service's reason travels along when the body carries one.
+    // The service's reason travels along when the body carries one, and its own status.
     expect(envelope.reason).toBe(text === '' ? undefined : JSON.parse(text).error);
+    expect(envelope.httpStatus).toBe(status);
   });
 
   test('a 200 answer that is not JSON is a failure', async () => {
     handler = answer(200, '<html>oops</html>', 'text/html');
     const envelope = await load().request('genres/');
-    expect(envelope).toMatchObject({ status: 400, payload: null });
+    expect(envelope).toMatchObject({ status: 400, payload: null, httpStatus: 200 });
+  });
+
+  test('headers of one call go along with the fixed three', async () => {
+    handler = answer(201, '{}');
+    await load().request('user-episodes/', {}, 'POST', 1000, { 'Idempotency-Key': 'k-12345678' });
+    expect(seen[0].headers['idempotency-key']).toBe('k-12345678');
+    expect(seen[0].headers.authorization).toBe('KELO test-key');
   });
 
   test('a refused connection is a failure, not an exception', async () => {
@@ -94,6 +102,8 @@ describe('request', () => {
     const envelope = await load().request('genres/');
     expect(envelope).toMatchObject({ status: 400, payload: null });
     expect(envelope.message).toMatch(/^failed: /);
+    // No answer at all: no status of the service's.
+    expect(envelope.httpStatus).toBeUndefined();
     const { port } = server.address() as AddressInfo;
     process.env.EXPO_PUBLIC_BASE_API_URL = `http://127.0.0.1:${port}/v1/`;
   });

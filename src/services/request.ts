@@ -9,15 +9,21 @@ export type Envelope<T = unknown> = {
   payload: T | null;
   /** On a refusal: the service's own reason (its JSON `error`), when it sent one. */
   reason?: string;
+  /**
+   * On a failure: the HTTP status of the answer that came (a refusal, an error page, a body
+   * that is not JSON); absent when no answer came at all.
+   */
+  httpStatus?: number;
 };
 
-function failure(description: string, reason?: string): Envelope<never> {
+function failure(description: string, reason?: string, httpStatus?: number): Envelope<never> {
   const envelope: Envelope<never> = {
     status: 400,
     message: `failed: ${description}`,
     payload: null,
   };
   if (reason !== undefined) envelope.reason = reason;
+  if (httpStatus !== undefined) envelope.httpStatus = httpStatus;
   return envelope;
 }
 
@@ -44,6 +50,8 @@ export async function request<T = unknown>(
   body?: unknown,
   method: HttpMethod = 'GET',
   timeoutMs: number = REQUEST_TIMEOUT_MS,
+  /** Headers of this call on top of the fixed three. */
+  headers: Record<string, string> = {},
 ): Promise<Envelope<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -54,20 +62,21 @@ export async function request<T = unknown>(
         'Content-Type': 'application/json',
         Accept: 'application/json',
         Authorization: API_KEY,
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {
-      return failure(`status ${response.status}`, reasonOf(text));
+      return failure(`status ${response.status}`, reasonOf(text), response.status);
     }
     let payload: T | null = null;
     if (text.trim() !== '') {
       try {
         payload = JSON.parse(text) as T;
       } catch {
-        return failure('the answer is not JSON');
+        return failure('the answer is not JSON', undefined, response.status);
       }
     }
     return { status: response.status, message: 'Successfull', payload };

@@ -15,6 +15,7 @@ import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
 import { PaymentStatus } from './PaymentStatus';
+import { seriesPlaceOf } from './rentTitle';
 import type { PlayerControl } from './player/HlsVideoProps';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
@@ -61,7 +62,11 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
   const stream = useStream(title.selectedEpisode, title.rented, !title.loading);
-  const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
+  const payment = usePendingRental(title.selectedEpisode, {
+    rented: title.rented,
+    rentalFor: title.rentalFor,
+    reload,
+  });
   const player = useRef<PlayerControl>(null);
   const { watch } = playback;
   // The prepared stream starts in the press itself; the screen follows in a render that
@@ -93,6 +98,12 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
 
   const episode = title.selectedEpisode;
   const thumbnail = getThumbnail(episode.thumbnail_url);
+  // With another season chosen in the picker, RENT NOW rents that season's first episode.
+  const inSeason =
+    title.allEpisodes.length === 0 || title.allEpisodes.some((e) => e.uid === episode.uid);
+  const toRent = inSeason ? episode : title.allEpisodes[0];
+  const seasonIndex = title.seasons.findIndex((season) => season.uid === title.selectedSeason?.uid);
+  const rentPlace = seriesPlaceOf(toRent, title.activeSeries, seasonIndex, title.allEpisodes);
   const { fullScreen } = playback;
 
   return (
@@ -139,7 +150,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
               hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
               onBack={leave}
               onWatch={onWatch}
-              onRent={() => openPay(navigation, episode)}
+              onRent={() => openPay(navigation, toRent, rentPlace)}
             />
           </View>
         )}

@@ -11,7 +11,8 @@ import { hasSeason } from './hasSeason';
 
 export type ActiveSeries = { uid: Uid; name: string };
 
-type Rental = { rented: boolean; expiryDate: string };
+/** The rental state, and the episode it was read for. */
+type Rental = { rented: boolean; expiryDate: string; rentalFor: Uid | null };
 
 type SeriesState = {
   activeSeries: ActiveSeries | null;
@@ -33,11 +34,12 @@ function detailsPath(episode: EpisodeRecord, withSeason: boolean): string {
   return withSeason && hasSeason(episode) ? `${path}&ssId=${String(episode.season)}` : path;
 }
 
-function rentalOf(details: EpisodeDetails): Rental {
+function rentalOf(details: EpisodeDetails, episode: EpisodeRecord): Rental {
   const expiry: unknown = details.expiry_date;
   return {
     rented: Boolean(details.rented),
     expiryDate: expiry === undefined || expiry === null ? '' : String(expiry),
+    rentalFor: episode.uid,
   };
 }
 
@@ -63,21 +65,30 @@ export function useTitleDetails(episode: EpisodeRecord) {
   // Reloads work on the episode selected at the moment they start.
   const selected = useRef(episode);
   const [loading, setLoading] = useState(true);
-  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '' });
+  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '', rentalFor: null });
+  // Details answers can overtake each other (a focus reload, a pull, a payment check): only the
+  // answer to the latest call is applied, so an older "not rented" never undoes a newer "rented".
+  const latestCall = useRef(0);
+  const detailsOf = useCallback(async (episode: EpisodeRecord, withSeason: boolean) => {
+    latestCall.current += 1;
+    const call = latestCall.current;
+    const answer = await request<EpisodeDetails>(detailsPath(episode, withSeason));
+    return { answer, latest: () => call === latestCall.current };
+  }, []);
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
 
   const reload = useCallback(async () => {
     const shown = selected.current;
-    const answer = await request<EpisodeDetails>(detailsPath(shown, true));
-    if (!stillSelected(selected, shown)) return;
+    const { answer, latest } = await detailsOf(shown, true);
+    if (!stillSelected(selected, shown) || !latest()) return;
     if (answer.status !== 200) {
       setLoading(false);
       return;
     }
     const details = readEpisodeDetails(answer.payload);
     setLoading(false);
-    setRental(rentalOf(details));
+    setRental(rentalOf(details, shown));
     if (!hasSeason(shown)) return;
 
     const activeSeries = details.series ?? null;
@@ -86,20 +97,23 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
     if (!stillSelected(selected, shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
-  }, []);
+  }, [detailsOf]);
 
-  const onSelectEpisode = useCallback(async (record: EpisodeRecord) => {
-    setSeasonsOpen(false);
-    if (record.uid === selected.current.uid) return;
-    selected.current = record;
-    setLoading(true);
-    setSelectedEpisode(record);
-    // Whatever the status: a failed call leaves the episode not rented.
-    const answer = await request<EpisodeDetails>(detailsPath(record, false));
-    if (!stillSelected(selected, record)) return;
-    setLoading(false);
-    setRental(rentalOf(readEpisodeDetails(answer.payload)));
-  }, []);
+  const onSelectEpisode = useCallback(
+    async (record: EpisodeRecord) => {
+      setSeasonsOpen(false);
+      if (record.uid === selected.current.uid) return;
+      selected.current = record;
+      setLoading(true);
+      setSelectedEpisode(record);
+      // Whatever the status: a failed call leaves the episode not rented.
+      const { answer, latest } = await detailsOf(record, false);
+      if (!stillSelected(selected, record) || !latest()) return;
+      setLoading(false);
+      setRental(rentalOf(readEpisodeDetails(answer.payload), record));
+    },
+    [detailsOf],
+  );
 
   const selectedSeasonUid = series.selectedSeason?.uid;
   // A season picked whose episodes are still on the way: an earlier pick's answer that arrives
