@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadAppRoot, loadedAppRoot } from './appRoot';
+import { loadAppRoot, loadedAppRoot } from './loadAppRoot';
 
 /** How long the navigators' code waits before it is asked for again after a failed fetch, ms. */
 const RETRY_MS = 2000;

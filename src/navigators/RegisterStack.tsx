@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LanguageChoice } from '../screens/account-access/LanguageChoice';
 import { Login, OTP, Onboard, Register, ResetPassword } from './lazyScreens';
-import type { RegisterStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import type { RegisterStackParamList } from '../navigation/routes';
+import { screenLayout } from '../navigation/screenLayout';
+import { stackOptions } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
 

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
-import { Pay } from './lazyScreens';
-import type { HomeStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import { Pay } from '../screens/title/Pay';
+import type { HomeStackParamList } from '../navigation/routes';
+import { screenLayout } from '../navigation/screenLayout';
+import { stackOptions } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MovieDetail, PostAuth } from './lazyScreens';
 import { RegisterStack } from './RegisterStack';
-import type { RootStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { sessionGuard } from './sessionGuard';
-import { stackOptions } from './stackOptions';
+import type { RootStackParamList } from '../navigation/routes';
+import { screenLayout } from '../navigation/screenLayout';
+import { sessionGuard } from '../navigation/sessionGuard';
+import { stackOptions } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

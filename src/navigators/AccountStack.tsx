@@ -6,9 +6,9 @@ import { Language } from '../screens/account/Language';
 import { Producer } from '../screens/account/Producer';
 import { Profile } from '../screens/account/Profile';
 import { TxnHistory } from '../screens/account/TxnHistory';
-import type { AccountStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import type { AccountStackParamList } from '../navigation/routes';
+import { screenLayout } from '../navigation/screenLayout';
+import { stackOptions } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 

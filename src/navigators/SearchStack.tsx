@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/search/SearchHome';
-import type { SearchStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import type { SearchStackParamList } from '../navigation/routes';
+import { screenLayout } from '../navigation/screenLayout';
+import { stackOptions } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 

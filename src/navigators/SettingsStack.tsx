@@ -9,9 +9,9 @@ import {
   PrivacyPolicy,
   TnC,
 } from '../screens/information/InfoPages';
-import type { SettingsStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import type { SettingsStackParamList } from '../navigation/routes';
+import { screenLayout } from '../navigation/screenLayout';
+import { stackOptions } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
