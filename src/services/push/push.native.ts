@@ -20,6 +20,8 @@ export const push: PushModule = {
     const token = await Notifications.getDevicePushTokenAsync();
     return String(token.data);
   },
+  // The push service delivers on its own once the token is known.
+  deviceRegistered() {},
   onForegroundMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) =>
       listener(messageOf(notification.request)),
