@@ -22,6 +22,7 @@ import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { ShareButton } from './ShareButton';
 import { useLeave } from './useLeave';
+import { TitleUnavailable } from './TitleUnavailable';
 import { useLinkedEpisode } from './useLinkedEpisode';
 import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
@@ -32,7 +33,8 @@ type Props = RootScreenProps<'MovieDetail'>;
 
 /** One title: its poster or player, and its facts or its seasons and episodes. */
 export function MovieDetail({ navigation, route }: Props) {
-  const episode = useLinkedEpisode(route.params, navigation);
+  const { episode, failure, retry, goHome } = useLinkedEpisode(route.params, navigation);
+  if (failure) return <TitleUnavailable why={failure} onRetry={retry} onHome={goHome} />;
   if (!episode) return <DetailLoading />;
   // Another title (a link opened while this screen shows) starts the screen afresh.
   return (
