@@ -46,8 +46,9 @@ export function accountRoutes(ctx: ServiceContext): Hono {
     const rows = db
       .prepare(
         `SELECT p.uid, p.created_at, p.amount, p.operator, p.status, p.episode_uid,
-                e.name AS episode_name
+                e.name AS episode_name, coalesce(m.operator, p.operator) AS operator_name
          FROM payments p JOIN episodes e ON e.uid = p.episode_uid
+         LEFT JOIN payment_methods m ON m.code = p.operator
          WHERE p.user_uid = ? ORDER BY p.created_at DESC, p.rowid DESC`,
       )
       .all(user.uid) as {
@@ -55,6 +56,7 @@ export function accountRoutes(ctx: ServiceContext): Hono {
       created_at: number;
       amount: number;
       operator: string;
+      operator_name: string;
       status: string;
       episode_uid: string;
       episode_name: string;
@@ -66,6 +68,7 @@ export function accountRoutes(ctx: ServiceContext): Hono {
           created_at: formatTimestamp(row.created_at),
           amount: row.amount,
           operator: row.operator,
+          operator_name: row.operator_name,
           status: row.status,
           episode: row.episode_uid,
           episode_name: row.episode_name,

@@ -402,6 +402,7 @@ describe('account lists', () => {
           created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} EAT$/),
           amount: expect.any(Number),
           operator: 'MPESA',
+          operator_name: 'M-Pesa',
         }),
       );
     }

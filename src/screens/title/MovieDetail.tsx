@@ -62,6 +62,8 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const leave = useLeave(navigation);
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
+  // The trailer of an unrented title played to its end: the player offers RENT NOW.
+  const [trailerEnded, setTrailerEnded] = useState(false);
   const { reload } = title;
   const stream = useStream(title.selectedEpisode, title.rented, !title.loading);
   const payment = usePendingRental(title.selectedEpisode, {
@@ -74,6 +76,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   // The prepared stream starts in the press itself; the screen follows in a render that
   // leaves the player room to ask for its first segment meanwhile.
   const onWatch = useCallback(() => {
+    setTrailerEnded(false);
     player.current?.start();
     startTransition(watch);
   }, [watch]);
@@ -106,6 +109,8 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const toRent = inSeason ? episode : title.allEpisodes[0];
   const seasonIndex = title.seasons.findIndex((season) => season.uid === title.selectedSeason?.uid);
   const rentPlace = seriesPlaceOf(toRent, title.activeSeries, seasonIndex, title.allEpisodes);
+  const canRent = !title.rented && !route.params.trailer && payment.view.kind !== 'waiting';
+  const rent = () => openPay(navigation, toRent, rentPlace);
   const { fullScreen } = playback;
 
   return (
@@ -123,7 +128,11 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             control={player}
             onProgress={stream.onProgress}
             onPause={stream.onPause}
-            onEnded={stream.onEnded}
+            onEnded={() => {
+              stream.onEnded();
+              if (!title.rented) setTrailerEnded(true);
+            }}
+            onRent={trailerEnded && canRent ? rent : undefined}
             onStartOver={stream.canStartOver ? stream.startOver : undefined}
             poster={thumbnail}
             style={StyleSheet.absoluteFill}
@@ -132,10 +141,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             errorMessage={playback.errorMessage}
             overlayVisible={playback.overlayVisible}
             onTap={playback.onTap}
-            onBack={() => {
-              leave();
-              lockPortrait();
-            }}
+            onBack={playback.closePlayer}
             onToggleFullScreen={playback.toggleFullScreen}
             onLoadStart={playback.onLoadStart}
             onLoad={playback.onLoad}
@@ -149,10 +155,10 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
               thumbnail={thumbnail}
               name={String(episode.name ?? '')}
               rented={title.rented}
-              hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
+              hideRent={!canRent}
               onBack={leave}
               onWatch={onWatch}
-              onRent={() => openPay(navigation, toRent, rentPlace)}
+              onRent={rent}
             />
           </View>
         )}
