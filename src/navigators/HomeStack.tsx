@@ -4,18 +4,13 @@ import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
 import { Pay } from '../screens/title/Pay';
 import type { HomeStackParamList } from '../navigation/routes';
-import { screenLayout } from '../navigation/screenLayout';
-import { stackOptions } from '../navigation/stackOptions';
+import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={stackOptions}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator initialRouteName="Home" {...stackNavigatorProps}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="MyList" component={MyList} />
       <Stack.Screen name="Pay" component={Pay} />

@@ -10,18 +10,13 @@ import {
   TnC,
 } from '../screens/information/InfoPages';
 import type { SettingsStackParamList } from '../navigation/routes';
-import { screenLayout } from '../navigation/screenLayout';
-import { stackOptions } from '../navigation/stackOptions';
+import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={stackOptions}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator initialRouteName="Home" {...stackNavigatorProps}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="TnC" component={TnC} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
