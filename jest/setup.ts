@@ -33,6 +33,7 @@ jest.mock('expo-crypto', () => ({
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
+  androidId: 'test-android-id',
   applicationId: 'tz.kelo.ridivudur',
 }));
 

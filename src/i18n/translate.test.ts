@@ -5,9 +5,9 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 103 English and 102 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(103);
-    expect(Object.keys(sw)).toHaveLength(102);
+  it('has 104 English and 103 Kiswahili entries, Kiswahili lacking only CITY', () => {
+    expect(Object.keys(en)).toHaveLength(104);
+    expect(Object.keys(sw)).toHaveLength(103);
     expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
   });
 

@@ -11,8 +11,14 @@ import { hasSeason } from './hasSeason';
 
 export type ActiveSeries = { uid: Uid; name: string };
 
-/** The rental state, and the episode it was read for. */
-type Rental = { rented: boolean; expiryDate: string; rentalFor: Uid | null };
+export type Rental = {
+  rented: boolean;
+  expiryDate: string;
+  /** The renter's address of the full stream from the details, when they gave one. */
+  fullUrl: string | null;
+  /** The episode the state was read for. */
+  rentalFor: Uid | null;
+};
 
 type SeriesState = {
   activeSeries: ActiveSeries | null;
@@ -39,6 +45,7 @@ function rentalOf(details: EpisodeDetails, episode: EpisodeRecord): Rental {
   return {
     rented: Boolean(details.rented),
     expiryDate: expiry === undefined || expiry === null ? '' : String(expiry),
+    fullUrl: details.full_url ?? null,
     rentalFor: episode.uid,
   };
 }
@@ -65,7 +72,12 @@ export function useTitleDetails(episode: EpisodeRecord) {
   // Reloads work on the episode selected at the moment they start.
   const selected = useRef(episode);
   const [loading, setLoading] = useState(true);
-  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '', rentalFor: null });
+  const [rental, setRental] = useState<Rental>({
+    rented: false,
+    expiryDate: '',
+    fullUrl: null,
+    rentalFor: null,
+  });
   // Details answers can overtake each other (a focus reload, a pull, a payment check): only the
   // answer to the latest call is applied, so an older "not rented" never undoes a newer "rented".
   const latestCall = useRef(0);
@@ -78,26 +90,31 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
 
-  const reload = useCallback(async () => {
-    const shown = selected.current;
-    const { answer, latest } = await detailsOf(shown, true);
-    if (!stillSelected(selected, shown) || !latest()) return;
-    if (answer.status !== 200) {
-      setLoading(false);
-      return;
-    }
-    const details = readEpisodeDetails(answer.payload);
-    setLoading(false);
-    setRental(rentalOf(details, shown));
-    if (!hasSeason(shown)) return;
-
+  const loadSeries = useCallback(async (shown: EpisodeRecord, details: EpisodeDetails) => {
     const activeSeries = details.series ?? null;
     const selectedSeason = details.selected_season ?? null;
     const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
     const allEpisodes = selectedSeason ? await episodesOf(selectedSeason) : [];
     if (!stillSelected(selected, shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
-  }, [detailsOf]);
+  }, []);
+
+  /** Fetches the details again; their rental state, or null when the call failed. */
+  const reload = useCallback(async (): Promise<Rental | null> => {
+    const shown = selected.current;
+    const { answer, latest } = await detailsOf(shown, true);
+    if (!stillSelected(selected, shown) || !latest()) return null;
+    if (answer.status !== 200) {
+      setLoading(false);
+      return null;
+    }
+    const details = readEpisodeDetails(answer.payload);
+    const rental = rentalOf(details, shown);
+    setLoading(false);
+    setRental(rental);
+    if (hasSeason(shown)) await loadSeries(shown, details);
+    return rental;
+  }, [loadSeries, detailsOf]);
 
   const onSelectEpisode = useCallback(
     async (record: EpisodeRecord) => {
