@@ -9,6 +9,7 @@ import {
 
 import { BackButton } from '../../components/BackButton';
 import { Heading } from '../../components/Heading';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { type TextKey, translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
@@ -75,7 +76,12 @@ function TransactionRow({ txn }: { txn: TransactionRecord }) {
 /** The signed-in user's payments, newest first as the service lists them. */
 export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>) {
   const { width } = useWindowDimensions();
-  const { records: txns, loading } = useAccountList(transactionsPath, readTransaction);
+  const {
+    records: txns,
+    loading,
+    failed,
+    retry,
+  } = useAccountList(transactionsPath, readTransaction);
 
   return (
     <ScrollView
@@ -86,6 +92,8 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       <Heading style={styles.heading}>{translate('TXN_HISTORY')}</Heading>
       {loading ? (
         <Loading bgColor="#000" />
+      ) : failed && txns.length === 0 ? (
+        <LoadFailed onRetry={retry} />
       ) : (
         txns.map((txn, index) => <TransactionRow key={`${txn.uid}-${index}`} txn={txn} />)
       )}

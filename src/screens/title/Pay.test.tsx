@@ -194,9 +194,11 @@ test.each([
   else expect(screen.getByTestId('pay-price')).toHaveTextContent(line);
 });
 
+/** A failed answer as the service client reports it: a 4xx with a reason is a refusal. */
 const httpFailure = (httpStatus: number, reason?: string): Envelope<never> => ({
   ...failed,
   httpStatus,
+  failure: reason !== undefined && httpStatus >= 400 && httpStatus < 500 ? 'refused' : 'server',
   ...(reason === undefined ? {} : { reason }),
 });
 

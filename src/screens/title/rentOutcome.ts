@@ -19,12 +19,10 @@ const aboutPhoneNumber = (reason: string | undefined) => /phone/i.test(reason ??
 export function rentOutcomeOf(answer: Envelope): RentOutcome {
   if (answer.status === 201) return { kind: 'accepted', payload: answer.payload };
   const status = answer.httpStatus;
-  // No answer at all: the request may or may not have arrived.
-  if (status === undefined) return { kind: 'unknown', text: 'RENT_NO_CONNECTION' };
-  // A refusal of the service's own (a JSON error) is final for this request.
-  if (status >= 400 && status < 500 && answer.reason !== undefined) {
+  // A refusal of the service's own (a 4xx with its JSON error) is final for this request.
+  if (answer.failure === 'refused' && status !== undefined) {
     if (status === 409) {
-      return /already rented/i.test(answer.reason)
+      return /already rented/i.test(answer.reason ?? '')
         ? { kind: 'refused', text: 'RENT_ALREADY_RENTED', canRetry: false }
         : { kind: 'refused', text: 'RENT_ALREADY_WAITING', canRetry: true };
     }
@@ -34,6 +32,8 @@ export function rentOutcomeOf(answer: Envelope): RentOutcome {
     }
     return { kind: 'refused', text: 'RENT_REFUSED', canRetry: true };
   }
+  // No answer at all, or none in time: the request may or may not have arrived.
+  if (status === undefined) return { kind: 'unknown', text: 'RENT_NO_CONNECTION' };
   // A server error, a proxy's page, a 2xx other than 201 or a body that is not JSON.
   return { kind: 'unknown', text: 'RENT_SERVICE_DOWN' };
 }

@@ -89,6 +89,8 @@ export function useTitleDetails(episode: EpisodeRecord) {
   }, []);
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
+  // The latest details call failed: the rental state shown is the last known one, or none.
+  const [failed, setFailed] = useState(false);
 
   const loadSeries = useCallback(async (shown: EpisodeRecord, details: EpisodeDetails) => {
     const activeSeries = details.series ?? null;
@@ -104,6 +106,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const shown = selected.current;
     const { answer, latest } = await detailsOf(shown, true);
     if (!stillSelected(selected, shown) || !latest()) return null;
+    setFailed(answer.status !== 200);
     if (answer.status !== 200) {
       setLoading(false);
       return null;
@@ -126,6 +129,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
       // Whatever the status: a failed call leaves the episode not rented.
       const { answer, latest } = await detailsOf(record, false);
       if (!stillSelected(selected, record) || !latest()) return;
+      setFailed(answer.status !== 200);
       setLoading(false);
       setRental(rentalOf(readEpisodeDetails(answer.payload), record));
     },
@@ -154,6 +158,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
   return {
     selectedEpisode,
     loading,
+    failed,
     ...rental,
     ...series,
     seasonsOpen,
