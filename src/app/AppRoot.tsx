@@ -9,8 +9,9 @@ import { ConfirmationModel } from '../features/payment-dialog/ConfirmationModel'
 import { navigationContainer } from '../navigation/navigationRef';
 import { openPaidTitle } from '../features/payment-dialog/openPaidTitle';
 import type { PaymentDialog } from '../features/payment-dialog/usePaymentDialog';
+import { tokens } from '../theme/tokens';
 
-const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: tokens.ground } };
 
 const pageTitle = { formatter: () => documentTitle(navigationContainer.getRootState()) };
 

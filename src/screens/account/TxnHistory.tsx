@@ -9,6 +9,7 @@ import { readTransaction } from '../../services/readTransaction';
 import { poppins } from '../../theme/fonts';
 import { useAccountList } from './useAccountList';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 function transactionsPath(): string | null {
   const uid = getAppUser().profile?.uid;
@@ -28,7 +29,7 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       <BackButton goBack={() => navigation.pop()} />
       <Heading style={styles.title}>{translate('TXN_HISTORY')}</Heading>
       {loading ? (
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       ) : (
         txns.map((txn, index) => (
           <TouchableOpacity key={`${txn.uid}-${index}`} style={styles.row} testID="txn-row">
@@ -42,17 +43,17 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginVertical: 10 },
+  title: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginVertical: 10 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
-  date: { ...poppins('bold'), fontSize: 16, color: '#fff', flexShrink: 1, marginRight: 10 },
-  amount: { ...poppins('bold'), fontSize: 18, color: '#fff' },
+  date: { ...poppins('bold'), fontSize: 16, color: tokens.text, flexShrink: 1, marginRight: 10 },
+  amount: { ...poppins('bold'), fontSize: 18, color: tokens.text },
 });

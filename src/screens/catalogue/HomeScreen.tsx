@@ -11,6 +11,7 @@ import { HEADER_HEIGHT, HomeHeader } from './HomeHeader';
 import { type HomeSection, homeSections } from './homeSections';
 import { SECTION_HEIGHT, TileRow } from './TileRow';
 import { useHomeCatalogue } from './useHomeCatalogue';
+import { tokens } from '../../theme/tokens';
 
 const keyOf = (section: HomeSection) => section.key;
 
@@ -72,5 +73,5 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
 });

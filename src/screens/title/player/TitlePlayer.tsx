@@ -20,6 +20,7 @@ import type { HlsVideoProps } from './HlsVideoProps';
 import { BackButton } from '../../../components/BackButton';
 import { decorativeImage } from '../../../components/decorativeImage';
 import { useUserHold } from '../../../components/userHold';
+import { tokens } from '../../../theme/tokens';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
@@ -129,7 +130,7 @@ export function TitlePlayer({
       )}
       {started && buffering && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color="#fff" testID="player-buffering" />
+          <ActivityIndicator size="large" color={tokens.text} testID="player-buffering" />
         </View>
       )}
       <View style={styles.top} pointerEvents="box-none">
@@ -154,7 +155,7 @@ export function TitlePlayer({
                 <Feather
                   name={fullScreen ? 'minimize' : 'maximize'}
                   size={24}
-                  color="#fff"
+                  color={tokens.text}
                   aria-hidden
                 />
               </TouchableOpacity>
@@ -170,7 +171,7 @@ export function TitlePlayer({
             style={styles.startOver}
             testID="player-start-over"
           >
-            <Feather name="rotate-ccw" size={16} color="#fff" />
+            <Feather name="rotate-ccw" size={16} color={tokens.text} />
             <Text style={styles.startOverText}>{translate('START_OVER')}</Text>
           </TouchableOpacity>
         </View>
@@ -180,7 +181,7 @@ export function TitlePlayer({
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#000', overflow: 'hidden' },
+  area: { backgroundColor: tokens.ground, overflow: 'hidden' },
   busy: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
@@ -188,8 +189,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  errorBand: { backgroundColor: 'rgba(0,0,0,0.8)', paddingVertical: 10, paddingHorizontal: 15 },
-  errorText: { ...poppins('500'), color: 'red', fontSize: 14, textAlign: 'center' },
+  errorBand: { backgroundColor: tokens.scrimDeep, paddingVertical: 10, paddingHorizontal: 15 },
+  errorText: { ...poppins('500'), color: tokens.accent, fontSize: 14, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -205,14 +206,14 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tokens.scrim,
   },
-  startOverText: { ...poppins('500'), color: '#fff', fontSize: 15 },
+  startOverText: { ...poppins('500'), color: tokens.text, fontSize: 15 },
   button: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: tokens.scrimLight,
     justifyContent: 'center',
     alignItems: 'center',
   },
