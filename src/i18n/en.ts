@@ -86,6 +86,9 @@ export const en = {
   TRY_AGAIN: 'Try again',
   LINK_COPIED: 'Link copied',
   LINK_NOT_SHARED: 'The link could not be shared',
+  OFFLINE: 'You are offline',
+  LOAD_FAILED: 'Could not load. Check your connection.',
+  RETRY: 'Retry',
 };
 
 export type TextKey = keyof typeof en;

@@ -87,4 +87,7 @@ export const sw = {
   TRY_AGAIN: 'Jaribu tena',
   LINK_COPIED: 'Kiungo kimenakiliwa',
   LINK_NOT_SHARED: 'Kiungo hakikuweza kutumwa',
+  OFFLINE: 'Huna mtandao',
+  LOAD_FAILED: 'Imeshindikana kupakia. Angalia mtandao wako.',
+  RETRY: 'Jaribu tena',
 } satisfies Partial<Record<TextKey, string>>;

@@ -20,6 +20,8 @@ export const tokens = {
   sheet: '#fefefe',
   /** A pressed or chosen row on a light face. */
   surfacePressed: '#e6e6e6',
+  /** The ground of the offline bar. */
+  notice: '#333',
   /** The near-black of the owner's panels (the signed-out forms' back button). */
   panel: colors.redBasic,
 
@@ -78,6 +80,8 @@ export const tokens = {
   scrim: blackAt(0.6),
   scrimStrong: blackAt(0.75),
   scrimDeep: blackAt(0.8),
+  /** The layer over a screen whose data failed to load. */
+  scrimNotice: blackAt(0.85),
   /** The dimmed backdrop behind dialogs and sheets. */
   backdrop: '#252525',
   /** The shadow behind text over pictures. */

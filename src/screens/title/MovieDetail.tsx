@@ -4,7 +4,9 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
+import { useRefill } from '../../components/useRefill';
 import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
@@ -92,6 +94,9 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
       void reload();
     }, [reload]),
   );
+  const retry = useCallback(() => void reload(), [reload]);
+  // Focus reloads already; the link's return and a back-off refetch a failed details call.
+  useRefill(title.failed, retry, { onFocus: false });
 
   if (title.loading) {
     return (
@@ -174,6 +179,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
           }
           testID="detail-scroll"
         >
+          {title.failed && <LoadFailed onRetry={retry} testID="details-failed" />}
           <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (
             title.seasons.length > 0 && (

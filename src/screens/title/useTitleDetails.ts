@@ -72,6 +72,8 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '', fullUrl: null });
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
+  // The latest details call failed: the rental state shown is the last known one, or none.
+  const [failed, setFailed] = useState(false);
 
   const loadSeries = useCallback(async (shown: EpisodeRecord, details: EpisodeDetails) => {
     const activeSeries = details.series ?? null;
@@ -87,6 +89,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     const shown = selected.current;
     const answer = await request<EpisodeDetails>(detailsPath(shown, true));
     if (!stillSelected(selected, shown)) return null;
+    setFailed(answer.status !== 200);
     if (answer.status !== 200) {
       setLoading(false);
       return null;
@@ -108,6 +111,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
     // Whatever the status: a failed call leaves the episode not rented.
     const answer = await request<EpisodeDetails>(detailsPath(record, false));
     if (!stillSelected(selected, record)) return;
+    setFailed(answer.status !== 200);
     setLoading(false);
     setRental(rentalOf(readEpisodeDetails(answer.payload)));
   }, []);
@@ -134,6 +138,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
   return {
     selectedEpisode,
     loading,
+    failed,
     ...rental,
     ...series,
     seasonsOpen,
