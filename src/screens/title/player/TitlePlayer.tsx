@@ -51,6 +51,8 @@ export type TitlePlayerProps = Pick<
   onToggleFullScreen: () => void;
   /** Offers "start over" (the title runs on from where it was left) while set. */
   onStartOver?: () => void;
+  /** Offers RENT NOW over the picture while set (a trailer of an unrented title has ended). */
+  onRent?: () => void;
 };
 
 /**
@@ -74,6 +76,7 @@ export function TitlePlayer({
   onBack,
   onToggleFullScreen,
   onStartOver,
+  onRent,
   onLoadStart,
   onLoad,
   onError,
@@ -163,6 +166,19 @@ export function TitlePlayer({
           </View>
         )}
       </View>
+      {started && onRent && (
+        <View style={styles.rentRow} pointerEvents="box-none">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onRent}
+            style={styles.rent}
+            testID="player-rent-now"
+          >
+            <Feather name="credit-card" size={18} color={tokens.text} aria-hidden />
+            <Text style={styles.startOverText}>{translate('RENT_NOW')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
       {started && onStartOver && (
         <View style={styles.startOverRow} pointerEvents="box-none">
           <TouchableOpacity
@@ -209,6 +225,16 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.scrim,
   },
   startOverText: { ...poppins('500'), color: tokens.text, fontSize: 15 },
+  rentRow: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  rent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: tokens.accent,
+  },
   button: {
     width: 44,
     height: 44,
