@@ -30,6 +30,7 @@ import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useStream } from './useStream';
 import { useTitleDetails } from './useTitleDetails';
+import { tokens } from '../../theme/tokens';
 
 type Props = RootScreenProps<'MovieDetail'>;
 
@@ -53,7 +54,7 @@ function DetailLoading() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <Loading bgColor="#000" />
+      <Loading bgColor={tokens.ground} />
     </View>
   );
 }
@@ -112,7 +113,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
     return (
       <View style={styles.screen}>
         <StatusBar style="light" />
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       </View>
     );
   }
@@ -190,7 +191,11 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
         <ScrollView
           style={styles.below}
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void reload()} tintColor="#fff" />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void reload()}
+              tintColor={tokens.text}
+            />
           }
           testID="detail-scroll"
         >
@@ -227,7 +232,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   player: { height: 350, width: '100%' },
   below: { flex: 1 },
 });
