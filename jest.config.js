@@ -17,7 +17,10 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/restoreNodeFetch.ts',
+        '<rootDir>/jest/forgetLastKnown.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       modulePathIgnorePatterns: ignored,
       // The app imports single modules of these packages; tests mock each package as a whole.
@@ -25,7 +28,7 @@ module.exports = {
         '^(expo-notifications|expo-screen-orientation|expo-application)/build/.+$': '$1',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hls\\.js)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hls\\.js|eventsource-parser)',
       ],
     },
     {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { tokens } from '../theme/tokens';
 
 /** The id of a form's error line, which its refused fields name as their description. */
 export const ERROR_LINE_ID = 'form-error';
@@ -25,7 +26,7 @@ export function ErrorLine({ message }: ErrorLineProps) {
 
 const styles = StyleSheet.create({
   line: {
-    color: 'red',
+    color: tokens.accent,
     fontSize: 15,
     textAlign: 'center',
     marginVertical: 6,

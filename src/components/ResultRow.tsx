@@ -6,10 +6,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { TextKey } from '../i18n/translate';
 import { formatDate, getDuration, labelText } from '../i18n/units';
 import type { EpisodeRecord } from '../services/records';
-import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { getThumbnail } from '../utils/getThumbnail';
 import { decorativeImage } from './decorativeImage';
+import { tokens } from '../theme/tokens';
 
 export type ResultRowProps = {
   episode: EpisodeRecord;
@@ -65,7 +65,7 @@ export const ResultRow = memo(function ResultRow({
           {formatDate(episode.date_published)}
         </Text>
       </View>
-      <Feather name="chevron-right" size={25} color="#fff" aria-hidden />
+      <Feather name="chevron-right" size={25} color={tokens.text} aria-hidden />
     </TouchableOpacity>
   );
 });
@@ -76,11 +76,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
   thumbnail: { width: 120, height: 80 },
   lines: { flex: 1, marginHorizontal: 10 },
-  name: { ...poppins('600'), color: '#fff' },
-  detail: { ...poppins('400'), color: '#fff', marginTop: 2 },
-  release: { color: colors.blackBasic },
+  name: { ...poppins('600'), color: tokens.text },
+  detail: { ...poppins('400'), color: tokens.text, marginTop: 2 },
+  release: { color: tokens.accent },
 });

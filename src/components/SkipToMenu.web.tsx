@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { poppins } from '../theme/fonts';
+import { tokens } from '../theme/tokens';
 
 function focusMenu(): void {
   document
@@ -37,12 +38,12 @@ const styles = StyleSheet.create({
     top: 8,
     left: 8,
     zIndex: 10,
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 5,
     borderWidth: 2,
-    borderColor: '#000',
+    borderColor: tokens.ground,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  text: { ...poppins('600'), color: '#000', fontSize: 16 },
+  text: { ...poppins('600'), color: tokens.textOnSurface, fontSize: 16 },
 });

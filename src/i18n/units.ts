@@ -1,4 +1,5 @@
 import type { TextKey } from './en';
+import { fillIn } from './fillIn';
 import { getLocale, translate } from './translate';
 
 /**
@@ -28,8 +29,8 @@ export function getDuration(minutes: number | string | null | undefined): string
   const hours = Math.floor(m / 60);
   const rest = String(minutesLeft(m));
   return hours > 0
-    ? translate('DURATION_HOURS').replace('{hours}', String(hours)).replace('{minutes}', rest)
-    : translate('DURATION_MINUTES').replace('{minutes}', rest);
+    ? fillIn(translate('DURATION_HOURS'), { hours: String(hours), minutes: rest })
+    : fillIn(translate('DURATION_MINUTES'), { minutes: rest });
 }
 
 /** Counted things: each has a key for one ("…_ONE") and one for any other number ("{count}"). */
@@ -38,7 +39,7 @@ export type CountKey = 'DAYS' | 'MONTHS' | 'RESULTS' | 'SEASONS' | 'VIEWS';
 /** "1 day", "7 days"; "siku 1", "siku 7". */
 export function countText(key: CountKey, count: number): string {
   const textKey: TextKey = count === 1 ? `${key}_ONE` : key;
-  return translate(textKey).replace('{count}', String(count));
+  return fillIn(translate(textKey), { count: String(count) });
 }
 
 /**

@@ -7,7 +7,7 @@ import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
 import type { LanguageValue } from '../../i18n/languages';
 import { translate } from '../../i18n/translate';
-import { colors } from '../../theme/colors';
+import { tokens } from '../../theme/tokens';
 
 const whiteLogo = require('../../kelo-images/kelo-white.webp');
 
@@ -27,7 +27,7 @@ export function LanguageChoiceView({ busy, selected, onSelect, onContinue, conti
     <View role="main" style={styles.page}>
       <StatusBar hidden style="light" />
       {busy ? (
-        <Loading color={colors.redBasic} bgColor="#000" />
+        <Loading color={tokens.textOnField} bgColor={tokens.ground} />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
           <Heading visuallyHidden>{translate('LANGUAGE')}</Heading>
@@ -42,8 +42,8 @@ export function LanguageChoiceView({ busy, selected, onSelect, onContinue, conti
             text={translate('CONTINUE')}
             onPress={onContinue}
             loading={continuing}
-            bgColor="#fff"
-            color={colors.blackBasic}
+            bgColor={tokens.surface}
+            color={tokens.accent}
             marginVertical={24}
             testID="continue-button"
           />
@@ -54,7 +54,7 @@ export function LanguageChoiceView({ busy, selected, onSelect, onContinue, conti
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: tokens.ground },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
   logo: { width: 300, height: 175, marginBottom: 24 },
 });

@@ -14,6 +14,7 @@ import { useReducedMotion } from '../../components/useReducedMotion';
 import { useUserHold } from '../../components/userHold';
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { EpisodeRecord } from '../../services/records';
+import { tokens } from '../../theme/tokens';
 import { CarouselPage } from './CarouselPage';
 
 /** The carousel moves on by one page this often. */
@@ -106,7 +107,7 @@ export function Carousel({ movies, width, onPlay }: CarouselProps) {
           style={styles.pause}
           testID="carousel-pause"
         >
-          <Ionicons name={paused ? 'play' : 'pause'} size={18} color="#fff" aria-hidden />
+          <Ionicons name={paused ? 'play' : 'pause'} size={18} color={tokens.text} aria-hidden />
         </TouchableOpacity>
       )}
     </View>
@@ -122,8 +123,8 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderColor: tokens.outline,
+    backgroundColor: tokens.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

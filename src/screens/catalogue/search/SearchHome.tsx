@@ -18,11 +18,11 @@ import { translate } from '../../../i18n/translate';
 import { countText } from '../../../i18n/units';
 import type { SearchStackScreenProps, SearchTabParam } from '../../../navigation/routes';
 import type { EpisodeRecord } from '../../../services/records';
-import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { SearchResult } from './SearchResult';
 import { SEARCH_TABS, SearchTabs, type SearchTabId } from './SearchTabs';
 import { useSearch } from './useSearch';
+import { tokens } from '../../../theme/tokens';
 
 const tabOfParam: Record<SearchTabParam, SearchTabId> = { 'tv-shows': 'tv', others: 'others' };
 const paramOfTab: Record<SearchTabId, SearchTabParam | undefined> = {
@@ -68,7 +68,7 @@ export function Home({ navigation, route }: SearchStackScreenProps<'Home'>) {
       <StatusBar style="light" />
       <Heading visuallyHidden>{translate('SEARCH')}</Heading>
       <View role={SEARCH_ROLE} style={[styles.box, { marginHorizontal: width * 0.05 }]}>
-        <Ionicons name="search" size={25} color={colors.redBasic} aria-hidden />
+        <Ionicons name="search" size={25} color={tokens.textOnField} aria-hidden />
         <TextInput
           accessibilityLabel={translate('SEARCH')}
           autoComplete="off"
@@ -101,12 +101,12 @@ export function Home({ navigation, route }: SearchStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   box: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 5,
     paddingHorizontal: 10,
     marginBottom: 10,
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     // A browser sizes an input by its character count: without this it overflows the box.
     minWidth: 0,
     fontSize: 20,
-    color: colors.redBasic,
+    color: tokens.textOnField,
     marginLeft: 8,
     paddingVertical: 8,
   },

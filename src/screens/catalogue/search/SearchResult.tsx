@@ -4,8 +4,8 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { ResultRow } from '../../../components/ResultRow';
 import { translate } from '../../../i18n/translate';
 import type { EpisodeRecord } from '../../../services/records';
-import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
+import { tokens } from '../../../theme/tokens';
 import type { SearchTabId } from './SearchTabs';
 
 export type SearchResultProps = {
@@ -65,9 +65,9 @@ export function SearchResult({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#000' },
+  list: { flex: 1, backgroundColor: tokens.ground },
   content: { flexGrow: 1, paddingHorizontal: 15 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10 },
-  emptyText: { ...poppins('500'), color: colors.blackBasic, fontSize: 16, textAlign: 'center' },
-  hint: { ...poppins('400'), color: '#fff', fontSize: 16, textAlign: 'center' },
+  emptyText: { ...poppins('500'), color: tokens.accent, fontSize: 16, textAlign: 'center' },
+  hint: { ...poppins('400'), color: tokens.text, fontSize: 16, textAlign: 'center' },
 });

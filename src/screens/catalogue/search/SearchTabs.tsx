@@ -4,7 +4,7 @@ import { Choice } from '../../../components/Choice';
 import { ChoiceGroup } from '../../../components/ChoiceGroup';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import { translate, type TextKey } from '../../../i18n/translate';
-import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { poppins } from '../../../theme/fonts';
 
 export type SearchTabId = 'movies' | 'tv' | 'others';
@@ -55,7 +55,7 @@ export function SearchTabs({ selected, onChoose }: SearchTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#000', minHeight: 55 },
+  bar: { flexDirection: 'row', backgroundColor: tokens.ground, minHeight: 55 },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   // A border, not only a colour: forced-colours mode keeps borders and drops text colours.
-  chosen: { borderBottomColor: colors.blackBasic },
-  label: { ...poppins('400'), fontSize: 17, color: '#fff', textAlign: 'center' },
-  chosenLabel: { color: colors.blackBasic },
+  chosen: { borderBottomColor: tokens.accent },
+  label: { ...poppins('400'), fontSize: 17, color: tokens.text, textAlign: 'center' },
+  chosenLabel: { color: tokens.accent },
 });
