@@ -68,6 +68,10 @@ export async function walkEveryScreen(
   await expect(shown(page, 'pay-price')).toBeVisible();
   await visit('pay');
   await back(page);
+  // The pay screen's way back leads to the title's detail, or (opened from a tile) home.
+  const detailBack = shown(page, 'detail-back');
+  await expect(shown(page, 'pay-price')).toHaveCount(0);
+  if (await detailBack.isVisible()) await detailBack.click();
 
   await page.getByTestId('row-series').getByTestId('tile-sr-bandari').click();
   await page.getByTestId('season-button').click();
