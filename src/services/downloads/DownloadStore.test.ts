@@ -101,7 +101,7 @@ describe('a download', () => {
     expect(t.server.inFlight.most).toBeLessThanOrEqual(3);
     expect(copy).toMatchObject({
       playUri: 'local://u1_mv-safari-ya-moyo/index.m3u8',
-      bytes: 250 * 11,
+      bytes: [0, 1, 2, 3, 4, 5].reduce((sum, i) => sum + segmentBytes(360, i), 0),
       height: 360,
       expiresAt: END,
     });
