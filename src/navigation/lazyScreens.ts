@@ -16,6 +16,7 @@ export const postAuthScreen = lazyScreen(
 );
 export const movieDetailScreen = lazyScreen(() => signedIn().then((m) => m.MovieDetail));
 export const payScreen = lazyScreen(() => signedIn().then((m) => m.Pay));
+export const downloadPlayerScreen = lazyScreen(() => signedIn().then((m) => m.DownloadPlayer));
 
 /** The screens after the language list, for a customer who is not signed in yet. */
 export function prefetchAccessScreens(): void {
@@ -37,6 +38,7 @@ export const ResetPassword = resetPasswordScreen.Screen;
 export const PostAuth = postAuthScreen.Screen;
 export const MovieDetail = movieDetailScreen.Screen;
 export const Pay = payScreen.Screen;
+export const DownloadPlayer = downloadPlayerScreen.Screen;
 
 /** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
 export async function loadEveryScreen(): Promise<void> {

@@ -3,3 +3,4 @@
 export { PostAuth } from './PostAuth';
 export { MovieDetail } from '../screens/title/MovieDetail';
 export { Pay } from '../screens/title/Pay';
+export { DownloadPlayer } from '../screens/title/DownloadPlayer';

@@ -202,6 +202,13 @@ export class DownloadStore {
     return this.latestSeen;
   }
 
+  /** Bytes the copies take on the phone, and (where the platform tells) what is left. */
+  async storage(): Promise<{ used: number; free: number | null }> {
+    const used = this.snapshot.copies.reduce((sum, copy) => sum + keptBytes(copy), 0);
+    const free = await this.deps.files.freeBytes().catch(() => null);
+    return { used, free };
+  }
+
   isExpired(copy: DownloadCopy): boolean {
     const end = Date.parse(copy.expiresAt);
     return !Number.isFinite(end) || this.clock() >= end;

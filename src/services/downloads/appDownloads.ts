@@ -36,6 +36,12 @@ export async function rentalFor(
   };
 }
 
+/** A playlist read the way downloads read it. */
+export async function fetchText(url: string): Promise<{ status: number; text: string }> {
+  const response = await downloadFetch(url, { signal: new AbortController().signal });
+  return { status: response.status, text: response.ok ? await response.text() : '' };
+}
+
 async function sourceOf(copy: DownloadCopy): Promise<SourceAnswer> {
   const rental = await rentalFor(copy.userUid, copy.episode);
   if (!rental) return { kind: 'unknown' };
