@@ -1,19 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
-import {
-  downloadStore,
-  fetchText,
-  rentalFor,
-  useDownloads,
-} from '../../services/downloads/appDownloads';
+import { downloadStore, rentalFor, useDownloads } from '../../services/downloads/appDownloads';
 import { copyIdOf } from '../../services/downloads/DownloadStore';
 import {
   preselectedHeight,
   readLastHeight,
   rememberHeight,
 } from '../../services/downloads/qualityChoice';
-import { type Quality, readQualities } from '../../services/downloads/streamPlan';
+import type { Quality } from '../../services/downloads/streamPlan';
 import { loadSaveData } from '../../services/playback/saveData';
 import type { EpisodeRecord } from '../../services/records';
 
@@ -45,7 +40,7 @@ export function useTitleDownload(episode: EpisodeRecord) {
     try {
       const rental = await rentalFor(user, episode);
       if (!rental?.rented || !rental.expiresAt || !rental.fullUrl) throw new Error('not offered');
-      const qualities = await readQualities(fetchText, rental.fullUrl);
+      const qualities = await downloadStore().qualities(rental.fullUrl);
       const [saveData, last] = await Promise.all([loadSaveData(), readLastHeight()]);
       setOffer({
         qualities,

@@ -7,6 +7,7 @@ import {
   planFor,
   PlaylistStatusError,
   type Quality,
+  readQualities,
   type StreamPlan,
 } from './streamPlan';
 
@@ -200,6 +201,11 @@ export class DownloadStore {
   clock(): number {
     this.latestSeen = Math.max(this.latestSeen, this.deps.now());
     return this.latestSeen;
+  }
+
+  /** The qualities a stream can be downloaded in, read with the store's own fetch. */
+  qualities(fullUrl: string): Promise<Quality[]> {
+    return readQualities(this.fetchText, fullUrl);
   }
 
   /** Bytes the copies take on the phone, and (where the platform tells) what is left. */

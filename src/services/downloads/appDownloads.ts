@@ -36,13 +36,8 @@ export async function rentalFor(
   };
 }
 
-/** A playlist read the way downloads read it. */
-export async function fetchText(url: string): Promise<{ status: number; text: string }> {
-  const response = await downloadFetch(url, { signal: new AbortController().signal });
-  return { status: response.status, text: response.ok ? await response.text() : '' };
-}
-
-async function sourceOf(copy: DownloadCopy): Promise<SourceAnswer> {
+/** A copy's rental as the service tells it now. */
+export async function rentalSource(copy: DownloadCopy): Promise<SourceAnswer> {
   const rental = await rentalFor(copy.userUid, copy.episode);
   if (!rental) return { kind: 'unknown' };
   if (!rental.rented) return { kind: 'ended' };
@@ -62,7 +57,7 @@ export function downloadStore(): DownloadStore {
       storage: AsyncStorage,
       fetch: downloadFetch,
       now: Date.now,
-      source: sourceOf,
+      source: rentalSource,
       link,
     });
     void store.load();
@@ -76,8 +71,8 @@ export function useDownloads(): DownloadsSnapshot {
   return useSyncExternalStore(downloads.subscribe, downloads.getSnapshot, downloads.getSnapshot);
 }
 
-/** Forgets the store (tests). */
-export async function resetDownloadStoreForTests(): Promise<void> {
-  await store?.close();
-  store = undefined;
+/** Puts another store in place of the phone's, or forgets it (tests). */
+export async function setDownloadStoreForTests(next?: DownloadStore): Promise<void> {
+  if (store !== next) await store?.close();
+  store = next;
 }

@@ -1,5 +1,13 @@
 import { DiskFullError, type DownloadFiles, type Piece } from '../DownloadFiles';
-import type { DownloadDeps, KeyValueStorage, LinkState, SourceAnswer } from '../DownloadStore';
+import {
+  type DownloadCopy,
+  type DownloadDeps,
+  DownloadStore,
+  type KeyValueStorage,
+  type LinkState,
+  type SourceAnswer,
+} from '../DownloadStore';
+import { readQualities } from '../streamPlan';
 
 export const MASTER = 'http://media.test/media/streams/full-1/index.m3u8';
 export const SIGNED = `${MASTER}?exp=100&sig=abc`;
@@ -148,4 +156,43 @@ export function fakeLink(initial: LinkState = 'ok') {
 
 export function rentedUntil(expiresAt: string): SourceAnswer {
   return { kind: 'rented', fullUrl: SIGNED, expiresAt };
+}
+
+/** A store over the fake stream and files, holding a finished copy of each title given. */
+export async function storeWithCopies(
+  titles: { uid: string; name: string; expiresAt: string }[],
+  now: () => number,
+  source: (copy: DownloadCopy) => Promise<SourceAnswer> = async () =>
+    rentedUntil('2099-01-01T00:00:00.000Z'),
+) {
+  const server = fakeServer();
+  const files = fakeFiles();
+  const store = new DownloadStore({
+    files,
+    storage: memoryStorage(),
+    fetch: server.fetch,
+    now,
+    source,
+    link: fakeLink(),
+    sleep: () => new Promise((resolve) => setTimeout(resolve, 1)),
+  });
+  const [low] = await readQualities(async (url) => {
+    const response = await server.fetch(url, { signal: new AbortController().signal });
+    return { status: response.status, text: await response.text() };
+  }, SIGNED);
+  for (const title of titles) {
+    await store.start({
+      userUid: 'u-1',
+      episode: { uid: title.uid, name: title.name },
+      fullUrl: SIGNED,
+      expiresAt: title.expiresAt,
+      quality: low,
+    });
+  }
+  for (let i = 0; i < 1000; i += 1) {
+    const settled = (copy: DownloadCopy) => copy.state === 'done' || store.isExpired(copy);
+    if (store.getSnapshot().copies.every(settled)) break;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  return { store, files, server };
 }
