@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { setAppUser } from '../services/AppUser';
 import {
-  APP_SCHEME,
+  linking,
   getPathFromState,
   getStateFromPath,
   resetLinkingForTests,
@@ -206,6 +206,15 @@ describe('links before the start-up gate has decided', () => {
     expect(takeLinkedState('signed-in')).toBeUndefined();
   });
 
+  test.each(['signed-in', 'signed-out'] as const)(
+    "the site's root opens the %s area's first screen with no linked state",
+    (area) => {
+      if (area === 'signed-in') signIn();
+      getStateFromPath('/');
+      expect(takeLinkedState(area)).toBeUndefined();
+    },
+  );
+
   test('a signed-out link opens once the gate finds nobody signed in', () => {
     getStateFromPath('/sign-in');
     expect(focused(takeLinkedState('signed-out'))[0]).toEqual(['Registration', 'Login']);
@@ -239,8 +248,8 @@ describe('the Android deep links', () => {
     LINK_PATH_PREFIXES: string[];
   };
 
-  test('use the scheme the app listens to; its paths come without the leading slash', () => {
-    expect(deepLinks.APP_SCHEME).toBe(APP_SCHEME);
+  test('open in the app under its scheme; their paths come without the leading slash', () => {
+    expect(linking.prefixes).toContain(`${deepLinks.APP_SCHEME}://`);
     signIn();
     gatePassed();
     // kelo://title/mv-safari, once the prefix is taken off.

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useSubmitOnce } from '../../components/useSubmitOnce';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import type { NewPasswordBody } from '../../services/records';
@@ -14,14 +15,13 @@ type Props = RegisterScreenProps<'ResetPassword'>;
 export function useResetPassword(navigation: Props['navigation'], phone: string) {
   const password = useFieldState();
   const password2 = useFieldState();
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, submit } = useSubmitOnce();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const sending = useRef(false);
   const stillFocused = useStillFocused();
 
   const save = async () => {
-    if (sending.current) return;
-    if (isEmpty(password.value)) {
+    const secret = password.value;
+    if (isEmpty(secret)) {
       password.setBad(true);
       setErrorMessage(FORM_INCOMPLETE);
       return;
@@ -31,17 +31,15 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
       return;
     }
 
-    sending.current = true;
-    setLoading(true);
-    const body: NewPasswordBody = {
-      password: password.value,
-      phone_number: phoneNumberWithCode(phone, '255'),
-    };
-    const answer = await request('users/reset/', body, 'POST');
-    sending.current = false;
-    setLoading(false);
-    // Replacing acts on the top of the stack: not after the user went back to the code screen.
-    if (answer.status === 200 && stillFocused()) navigation.replace('Login');
+    await submit(async () => {
+      const body: NewPasswordBody = {
+        password: secret,
+        phone_number: phoneNumberWithCode(phone, '255'),
+      };
+      const answer = await request('users/reset/', body, 'POST');
+      // Replacing acts on the top of the stack: not after the user went back to the code screen.
+      if (answer.status === 200 && stillFocused()) navigation.replace('Login');
+    });
   };
 
   return { password, password2, loading, errorMessage, save };
