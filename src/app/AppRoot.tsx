@@ -1,6 +1,7 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineBar } from '../components/OfflineBar';
 import { Application } from '../navigators/Application';
 import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
@@ -27,6 +28,7 @@ export function AppRoot({ dialog }: { dialog: PaymentDialog }) {
       >
         <Application />
       </NavigationContainer>
+      <OfflineBar />
       <ConfirmationModel
         isVisible={dialog.modalVisible}
         title="Information"

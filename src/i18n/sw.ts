@@ -68,6 +68,7 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  STREAM_NOT_RENTED: 'Filamu hii inachezwa tu ikiwa umeikodi. Ikodi ili uitazame tena.',
   START_OVER: 'Anza mwanzo',
   SAVE_DATA: 'Okoa data',
   SAVE_DATA_ON: 'Washa: picha hadi 360p',
@@ -107,4 +108,7 @@ export const sw = {
   SIGN_OUT_DOWNLOADS: 'Ukitoka, vipakuliwa vyote kwenye simu hii vitafutwa.',
   CANCEL: 'Ghairi',
   OKAY: 'Sawa',
+  OFFLINE: 'Huna mtandao',
+  LOAD_FAILED: 'Imeshindikana kupakia. Angalia mtandao wako.',
+  RETRY: 'Jaribu tena',
 } satisfies Partial<Record<TextKey, string>>;

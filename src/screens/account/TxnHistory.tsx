@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
@@ -18,7 +19,12 @@ function transactionsPath(): string | null {
 /** The signed-in user's payments, date and amount exactly as the service sends them. */
 export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>) {
   const { width } = useWindowDimensions();
-  const { records: txns, loading } = useAccountList(transactionsPath, readTransaction);
+  const {
+    records: txns,
+    loading,
+    failed,
+    retry,
+  } = useAccountList(transactionsPath, readTransaction);
 
   return (
     <ScrollView
@@ -29,6 +35,8 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       <Heading style={styles.title}>{translate('TXN_HISTORY')}</Heading>
       {loading ? (
         <Loading bgColor="#000" />
+      ) : failed && txns.length === 0 ? (
+        <LoadFailed onRetry={retry} />
       ) : (
         txns.map((txn, index) => (
           <TouchableOpacity key={`${txn.uid}-${index}`} style={styles.row} testID="txn-row">

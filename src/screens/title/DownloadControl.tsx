@@ -86,7 +86,7 @@ export function DownloadControl({ episode }: { episode: EpisodeRecord }) {
           <View style={styles.actions}>
             <DownloadButton
               icon="refresh-cw"
-              text={translate('TRY_AGAIN')}
+              text={translate('RETRY')}
               onPress={() => void download.retry()}
               testID="download-retry"
             />

@@ -76,7 +76,7 @@ function CopyPlayer({
           onToggleFullScreen={playback.toggleFullScreen}
           onLoadStart={playback.onLoadStart}
           onLoad={playback.onLoad}
-          onError={playback.onError}
+          onError={(message) => playback.onError(message)}
           onFullScreenChange={playback.onFullScreenChange}
         />
       )}

@@ -4,7 +4,9 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
+import { useRefill } from '../../components/useRefill';
 import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
@@ -61,10 +63,20 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
-  const stream = useStream(title.selectedEpisode, title.rented, !title.loading);
+  const stream = useStream(title.selectedEpisode, title, !title.loading, reload);
   const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
   const player = useRef<PlayerControl>(null);
-  const { watch } = playback;
+  const { watch, onError: showError } = playback;
+  const { renew } = stream;
+  // A full title that fails is first asked for afresh (its address may have expired).
+  const onPlayerError = useCallback(
+    (message: string, status?: number) => {
+      void renew().then((renewal) => {
+        if (renewal !== 'renewed') showError(message, renewal === 'ended' || status === 403);
+      });
+    },
+    [renew, showError],
+  );
   // The prepared stream starts in the press itself; the screen follows in a render that
   // leaves the player room to ask for its first segment meanwhile.
   const onWatch = useCallback(() => {
@@ -82,6 +94,9 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
       void reload();
     }, [reload]),
   );
+  const retry = useCallback(() => void reload(), [reload]);
+  // Focus reloads already; the link's return and a back-off refetch a failed details call.
+  useRefill(title.failed, retry, { onFocus: false });
 
   if (title.loading) {
     return (
@@ -127,7 +142,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             onToggleFullScreen={playback.toggleFullScreen}
             onLoadStart={playback.onLoadStart}
             onLoad={playback.onLoad}
-            onError={playback.onError}
+            onError={onPlayerError}
             onFullScreenChange={playback.onFullScreenChange}
           />
         )}
@@ -160,6 +175,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
           }
           testID="detail-scroll"
         >
+          {title.failed && <LoadFailed onRetry={retry} testID="details-failed" />}
           {title.rented && <DownloadControl key={String(episode.uid)} episode={episode} />}
           <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (

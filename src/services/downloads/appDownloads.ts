@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import { asFields } from '../readFields';
 import { readEpisodeDetails } from '../readEpisodeDetails';
 import type { EpisodeRecord } from '../records';
 import { request } from '../request';
@@ -28,10 +27,9 @@ export async function rentalFor(
   const answer = await request(`episodes/${String(episode.uid)}/details/?uId=${userUid}`);
   if (answer.status !== 200) return null;
   const details = readEpisodeDetails(answer.payload);
-  const signed = asFields(answer.payload)?.full_url;
   return {
     rented: details.rented === true,
-    fullUrl: typeof signed === 'string' && signed !== '' ? signed : String(episode.full_url ?? ''),
+    fullUrl: details.full_url ?? String(episode.full_url ?? ''),
     expiresAt: details.expires_at ?? null,
   };
 }
