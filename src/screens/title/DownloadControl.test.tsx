@@ -96,7 +96,7 @@ describe('the Download button', () => {
   });
 
   test('downloads the chosen quality, shows how far it is, then "Downloaded"; the choice is kept', async () => {
-    server.delayMs = 20;
+    server.delayMs = 150;
     await openSheet();
     await fireEvent.press(screen.getByTestId('quality-144'));
     await fireEvent.press(screen.getByTestId('quality-download'));
