@@ -30,6 +30,11 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => false),
 }));
 
+// Node's own, so that keys made in tests are real UUIDs and differ.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
   androidId: 'test-android-id',

@@ -9,6 +9,8 @@ import { useDocumentMeta } from '../navigation/useDocumentMeta';
 import { ConfirmationModel } from '../features/payment-dialog/ConfirmationModel';
 import { navigationContainer } from '../navigation/navigationRef';
 import { openPaidTitle } from '../features/payment-dialog/openPaidTitle';
+import { dialogText } from '../features/payment-dialog/paymentMessage';
+import { translate } from '../i18n/translate';
 import type { PaymentDialog } from '../features/payment-dialog/usePaymentDialog';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
@@ -31,8 +33,9 @@ export function AppRoot({ dialog }: { dialog: PaymentDialog }) {
       <OfflineBar />
       <ConfirmationModel
         isVisible={dialog.modalVisible}
-        title="Information"
-        message={dialog.message ?? ''}
+        title={translate('DIALOG_TITLE')}
+        message={dialogText(dialog)}
+        okayText={translate('OKAY')}
         onCancel={() => undefined}
         onOkayPress={() => {
           dialog.close();

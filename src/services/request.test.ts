@@ -91,6 +91,15 @@ describe('request', () => {
     expect(envelope.reason).toBe(
       type === 'application/json' && text ? JSON.parse(text).error : undefined,
     );
+    // And the status of the answer that came.
+    expect(envelope.httpStatus).toBe(status);
+  });
+
+  test('headers of one call go along with the fixed three', async () => {
+    handler = answer(201, '{}');
+    await load().request('user-episodes/', {}, 'POST', 1000, { 'Idempotency-Key': 'k-12345678' });
+    expect(seen[0].headers['idempotency-key']).toBe('k-12345678');
+    expect(seen[0].headers.authorization).toBe('KELO test-key');
   });
 
   test('a read that fails on its first try and then answers succeeds', async () => {
@@ -116,6 +125,8 @@ describe('request', () => {
     const envelope = await load().request('genres/');
     expect(envelope).toMatchObject({ status: 400, payload: null, failure: 'unreachable' });
     expect(envelope.message).toMatch(/^failed: /);
+    // No answer at all: no status of the service's.
+    expect(envelope.httpStatus).toBeUndefined();
     const { port } = server.address() as AddressInfo;
     process.env.EXPO_PUBLIC_BASE_API_URL = `http://127.0.0.1:${port}/v1/`;
   });

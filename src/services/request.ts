@@ -20,12 +20,22 @@ export type Envelope<T = unknown> = {
   reason?: string;
   /** On a failure: its kind. */
   failure?: FailureKind;
+  /**
+   * On a failure: the HTTP status of the answer that came (a refusal, an error page, a body
+   * that is not JSON); absent when no answer came at all.
+   */
+  httpStatus?: number;
 };
 
 /** Wait before the second and third try of a read. */
 const READ_BACKOFF = { baseMs: 500, maxMs: 2_000 } as const;
 
-function failure(kind: FailureKind, description: string, reason?: string): Envelope<never> {
+function failure(
+  kind: FailureKind,
+  description: string,
+  reason?: string,
+  httpStatus?: number,
+): Envelope<never> {
   const envelope: Envelope<never> = {
     status: 400,
     message: `failed: ${description}`,
@@ -33,6 +43,7 @@ function failure(kind: FailureKind, description: string, reason?: string): Envel
     failure: kind,
   };
   if (reason !== undefined) envelope.reason = reason;
+  if (httpStatus !== undefined) envelope.httpStatus = httpStatus;
   return envelope;
 }
 
@@ -56,7 +67,7 @@ function failedAnswer(status: number, text: string): Envelope<never> {
   const body = text.trim() === '' ? undefined : jsonOf(text);
   const isServiceJson = typeof body === 'object' && body !== null;
   const kind: FailureKind = status >= 400 && status < 500 && isServiceJson ? 'refused' : 'server';
-  return failure(kind, `status ${status}`, isServiceJson ? reasonOf(body) : undefined);
+  return failure(kind, `status ${status}`, isServiceJson ? reasonOf(body) : undefined, status);
 }
 
 /** What a reached service's answer means: its status and body read into an envelope. */
@@ -67,7 +78,9 @@ async function readAnswer<T>(response: Response): Promise<Envelope<T>> {
   let payload: T | null = null;
   if (text.trim() !== '') {
     const parsed = jsonOf(text);
-    if (parsed === undefined) return failure('server', 'the answer is not JSON');
+    if (parsed === undefined) {
+      return failure('server', 'the answer is not JSON', undefined, response.status);
+    }
     payload = parsed as T;
   }
   return { status: response.status, message: 'Successfull', payload };
@@ -87,6 +100,7 @@ async function callOnce<T>(
   body: unknown,
   method: HttpMethod,
   timeoutMs: number,
+  headers: Record<string, string>,
 ): Promise<Envelope<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -97,6 +111,7 @@ async function callOnce<T>(
         'Content-Type': 'application/json',
         Accept: 'application/json',
         Authorization: API_KEY,
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
@@ -119,9 +134,11 @@ export async function request<T = unknown>(
   body?: unknown,
   method: HttpMethod = 'GET',
   timeoutMs: number = method === 'GET' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS,
+  /** Headers of this call on top of the fixed three (a write's Idempotency-Key). */
+  headers: Record<string, string> = {},
 ): Promise<Envelope<T>> {
-  if (method !== 'GET') return callOnce<T>(path, body, method, timeoutMs);
-  return retryWithBackoff(() => callOnce<T>(path, body, method, timeoutMs), {
+  if (method !== 'GET') return callOnce<T>(path, body, method, timeoutMs, headers);
+  return retryWithBackoff(() => callOnce<T>(path, body, method, timeoutMs, headers), {
     ...READ_BACKOFF,
     retries: READ_RETRIES,
     shouldRetry: ({ result }) => result?.failure === 'unreachable' || result?.failure === 'server',
