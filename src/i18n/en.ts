@@ -127,7 +127,6 @@ export const en = {
   WIFI_ONLY: 'Download on Wi-Fi only',
   SIGN_OUT_DOWNLOADS: 'Signing out deletes every download on this phone.',
   CANCEL: 'Cancel',
-  OKAY: 'Okay',
   OFFLINE: 'You are offline',
   LOAD_FAILED: 'Could not load. Check your connection.',
   RETRY: 'Retry',

@@ -128,7 +128,6 @@ export const sw = {
   WIFI_ONLY: 'Pakua kwa Wi-Fi tu',
   SIGN_OUT_DOWNLOADS: 'Ukitoka, vipakuliwa vyote kwenye simu hii vitafutwa.',
   CANCEL: 'Ghairi',
-  OKAY: 'Sawa',
   OFFLINE: 'Huna mtandao',
   LOAD_FAILED: 'Imeshindikana kupakia. Angalia mtandao wako.',
   RETRY: 'Jaribu tena',
