@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n/translate';
 import { downloadStore, useDownloads } from '../../services/downloads/appDownloads';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 import { ModalLayer } from '../ModalLayer';
 import { NextButton } from '../NextButton';
 
@@ -21,7 +22,7 @@ export function DownloadsRemovedNotice() {
   return (
     <ModalLayer
       isVisible={removedNames.length > 0}
-      backdropColor="#252525"
+      backdropColor={tokens.backdrop}
       backdropOpacity={0.5}
       onBackButtonPress={dismiss}
       onBackdropPress={dismiss}
@@ -39,8 +40,8 @@ export function DownloadsRemovedNotice() {
         <NextButton
           text={translate('OKAY')}
           onPress={dismiss}
-          color="red"
-          bgColor="#000"
+          color={tokens.accent}
+          bgColor={tokens.ground}
           marginVertical={10}
           testID="downloads-removed-okay"
         />
@@ -50,7 +51,7 @@ export function DownloadsRemovedNotice() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20, marginHorizontal: 20 },
-  title: { ...poppins('bold'), fontSize: 18, color: '#000', marginBottom: 8 },
-  message: { ...poppins('400'), fontSize: 15, color: '#000' },
+  card: { backgroundColor: tokens.surface, borderRadius: 10, padding: 20, marginHorizontal: 20 },
+  title: { ...poppins('bold'), fontSize: 18, color: tokens.textOnSurface, marginBottom: 8 },
+  message: { ...poppins('400'), fontSize: 15, color: tokens.textOnSurface },
 });

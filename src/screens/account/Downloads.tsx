@@ -20,8 +20,8 @@ import type { DownloadCopy } from '../../services/downloads/DownloadStore';
 import { qualityLabel } from '../../services/downloads/streamPlan';
 import { setWifiOnly, useWifiOnly } from '../../services/downloads/wifiOnly';
 import { roundedAmount } from '../../services/playback/dataPerHour';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 import { useDownloadsScreen } from './useDownloadsScreen';
 
 const megabytes = (bytes: number) => roundedAmount(bytes / 1_000_000);
@@ -82,7 +82,7 @@ function DownloadRow({ copy, expired, onPlay, onRemove }: RowProps) {
         style={styles.delete}
         testID="download-delete"
       >
-        <Feather name="trash-2" size={22} color="#fff" aria-hidden />
+        <Feather name="trash-2" size={22} color={tokens.text} aria-hidden />
       </TouchableOpacity>
     </View>
   );
@@ -121,21 +121,21 @@ export function Downloads({ navigation }: AccountStackScreenProps<'Downloads'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginVertical: 10 },
-  storage: { ...poppins('400'), fontSize: 14, color: 'rgba(255,255,255,0.7)', marginBottom: 10 },
-  empty: { ...poppins('400'), fontSize: 15, color: '#fff', marginTop: 20 },
+  title: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginVertical: 10 },
+  storage: { ...poppins('400'), fontSize: 14, color: tokens.textSubtle, marginBottom: 10 },
+  empty: { ...poppins('400'), fontSize: 15, color: tokens.text, marginTop: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
   main: { flex: 1 },
-  name: { ...poppins('600'), fontSize: 16, color: '#fff' },
-  detail: { ...poppins('400'), fontSize: 13, color: 'rgba(255,255,255,0.7)' },
-  problem: { color: colors.blackBasic },
+  name: { ...poppins('600'), fontSize: 16, color: tokens.text },
+  detail: { ...poppins('400'), fontSize: 13, color: tokens.textSubtle },
+  problem: { color: tokens.accent },
   delete: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
 });

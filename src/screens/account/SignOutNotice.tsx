@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ModalLayer } from '../../components/ModalLayer';
 import { NextButton } from '../../components/NextButton';
 import { translate } from '../../i18n/translate';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 type Props = { isVisible: boolean; onConfirm: () => void; onStay: () => void };
 
@@ -14,7 +14,7 @@ export function SignOutNotice({ isVisible, onConfirm, onStay }: Props) {
   return (
     <ModalLayer
       isVisible={isVisible}
-      backdropColor="#252525"
+      backdropColor={tokens.backdrop}
       backdropOpacity={0.5}
       onBackButtonPress={onStay}
       onBackdropPress={onStay}
@@ -30,16 +30,16 @@ export function SignOutNotice({ isVisible, onConfirm, onStay }: Props) {
         <NextButton
           text={title}
           onPress={onConfirm}
-          color="#fff"
-          bgColor={colors.blackBasic}
+          color={tokens.text}
+          bgColor={tokens.accent}
           marginVertical={8}
           testID="sign-out-confirm"
         />
         <NextButton
           text={translate('CANCEL')}
           onPress={onStay}
-          color="#000"
-          bgColor="#fff"
+          color={tokens.textOnSurface}
+          bgColor={tokens.surface}
           marginVertical={0}
           style={styles.stay}
           testID="sign-out-stay"
@@ -50,8 +50,8 @@ export function SignOutNotice({ isVisible, onConfirm, onStay }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20, marginHorizontal: 20 },
-  title: { ...poppins('bold'), fontSize: 18, color: '#000', marginBottom: 8 },
-  message: { ...poppins('400'), fontSize: 15, color: '#000', marginBottom: 8 },
-  stay: { borderWidth: 1, borderColor: '#000' },
+  card: { backgroundColor: tokens.surface, borderRadius: 10, padding: 20, marginHorizontal: 20 },
+  title: { ...poppins('bold'), fontSize: 18, color: tokens.textOnSurface, marginBottom: 8 },
+  message: { ...poppins('400'), fontSize: 15, color: tokens.textOnSurface, marginBottom: 8 },
+  stay: { borderWidth: 1, borderColor: tokens.textOnSurface },
 });

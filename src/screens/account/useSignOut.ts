@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef, useState } from 'react';
 
 import { removeStoredAppUser, setAppUser } from '../../services/AppUser';
+import { forgetLastKnown } from '../../services/offline/lastKnown';
 import { downloadStore } from '../../services/downloads/appDownloads';
 import { QUALITY_KEY } from '../../services/downloads/qualityChoice';
 
@@ -28,6 +29,8 @@ export function useSignOut(leave: () => void) {
     try {
       await removeDownloads();
       await removeStoredAppUser();
+      // Nothing personal stays on the device: the screens' kept answers go with the user.
+      await forgetLastKnown();
     } catch {
       // Nothing is shown: the indicator stays and a new tap retries.
       running.current = false;

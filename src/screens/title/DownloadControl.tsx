@@ -6,8 +6,8 @@ import { downloadingText, problemText, stateText } from '../../components/downlo
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import type { EpisodeRecord } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 import { QualitySheet } from './QualitySheet';
 import { useTitleDownload } from './useTitleDownload';
 
@@ -32,9 +32,9 @@ function DownloadButton({ icon, text, onPress, label, busy = false, testID }: Bu
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color={tokens.text} />
       ) : (
-        <Feather name={icon} size={18} color="#fff" aria-hidden />
+        <Feather name={icon} size={18} color={tokens.text} aria-hidden />
       )}
       <Text style={styles.buttonText}>{text}</Text>
     </TouchableOpacity>
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#fff',
-    backgroundColor: colors.redBasic,
+    borderColor: tokens.outline,
+    backgroundColor: tokens.panel,
   },
-  buttonText: { ...poppins('600'), color: '#fff', fontSize: 15 },
-  note: { ...poppins('400'), color: 'rgba(255,255,255,0.7)', fontSize: 13 },
-  problem: { ...poppins('500'), color: colors.blackBasic, fontSize: 14 },
+  buttonText: { ...poppins('600'), color: tokens.text, fontSize: 15 },
+  note: { ...poppins('400'), color: tokens.textSubtle, fontSize: 13 },
+  problem: { ...poppins('500'), color: tokens.accent, fontSize: 14 },
 });

@@ -8,6 +8,7 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { downloadStore, useDownloads } from '../../services/downloads/appDownloads';
 import type { DownloadCopy } from '../../services/downloads/DownloadStore';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { fullScreenArea } from './fullScreenArea';
 import { TitlePlayer } from './player/TitlePlayer';
@@ -85,6 +86,12 @@ function CopyPlayer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  ended: { ...poppins('500'), color: '#fff', fontSize: 16, textAlign: 'center', marginTop: 40 },
+  screen: { flex: 1, backgroundColor: tokens.ground },
+  ended: {
+    ...poppins('500'),
+    color: tokens.text,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });

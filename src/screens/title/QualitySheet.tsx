@@ -7,8 +7,8 @@ import { ModalLayer } from '../../components/ModalLayer';
 import { NextButton } from '../../components/NextButton';
 import { translate } from '../../i18n/translate';
 import { type Quality, qualityLabel } from '../../services/downloads/streamPlan';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 import type { QualityOffer } from './useTitleDownload';
 
 type Props = {
@@ -29,7 +29,7 @@ export function QualitySheet({ offer, onChoose, onCancel }: Props) {
   return (
     <ModalLayer
       isVisible={offer !== null}
-      backdropColor="#252525"
+      backdropColor={tokens.backdrop}
       backdropOpacity={0.5}
       onBackButtonPress={onCancel}
       onBackdropPress={onCancel}
@@ -63,8 +63,8 @@ export function QualitySheet({ offer, onChoose, onCancel }: Props) {
         <NextButton
           text={translate('DOWNLOAD')}
           onPress={() => chosen && onChoose(chosen)}
-          color="#fff"
-          bgColor={colors.blackBasic}
+          color={tokens.text}
+          bgColor={tokens.accent}
           marginVertical={16}
           testID="quality-download"
         />
@@ -75,14 +75,14 @@ export function QualitySheet({ offer, onChoose, onCancel }: Props) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#111',
+    backgroundColor: tokens.panel,
     padding: 20,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  title: { ...poppins('600'), color: '#fff', fontSize: 17, marginBottom: 10 },
+  title: { ...poppins('600'), color: tokens.text, fontSize: 17, marginBottom: 10 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#fff' },
-  radioOn: { backgroundColor: colors.blackBasic, borderColor: colors.blackBasic },
-  optionText: { ...poppins('400'), color: '#fff', fontSize: 16 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: tokens.outline },
+  radioOn: { backgroundColor: tokens.accent, borderColor: tokens.accent },
+  optionText: { ...poppins('400'), color: tokens.text, fontSize: 16 },
 });
