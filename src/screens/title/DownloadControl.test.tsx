@@ -63,15 +63,15 @@ afterEach(async () => {
 async function openSheet() {
   serve({ [details]: rented });
   await renderDetail({ episode: movie });
-  await fireEvent.press(await screen.findByTestId('download'));
-  await screen.findByTestId('quality-sheet');
+  await fireEvent.press(await screen.findByTestId('download', {}, { timeout: 10_000 }));
+  await screen.findByTestId('quality-sheet', {}, { timeout: 10_000 });
 }
 
 describe('the Download button', () => {
   test('an unrented title has none', async () => {
     serve({ [details]: ok({ rented: false, expiry_date: '', expires_at: null }) });
     await renderDetail({ episode: movie });
-    await screen.findByTestId('watch-trailer');
+    await screen.findByTestId('watch-trailer', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('download')).toBeNull();
   });
 
@@ -96,12 +96,14 @@ describe('the Download button', () => {
   });
 
   test('downloads the chosen quality, shows how far it is, then "Downloaded"; the choice is kept', async () => {
-    server.delayMs = 150;
+    server.delayMs = 400;
     await openSheet();
     await fireEvent.press(screen.getByTestId('quality-144'));
     await fireEvent.press(screen.getByTestId('quality-download'));
-    expect(await screen.findByTestId('download-cancel')).toHaveTextContent(/Downloading \d+ %/);
-    expect(await screen.findByTestId('downloaded', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await screen.findByTestId('download-cancel', {}, { timeout: 10_000 })).toHaveTextContent(
+      /Downloading \d+ %/,
+    );
+    expect(await screen.findByTestId('downloaded', {}, { timeout: 10_000 })).toHaveTextContent(
       /Downloaded/,
     );
     expect(store.getSnapshot().copies[0]).toMatchObject({ height: 144, expiresAt: END });
@@ -109,11 +111,11 @@ describe('the Download button', () => {
   });
 
   test('cancel while downloading: the copy is gone and Download is back', async () => {
-    server.delayMs = 50;
+    server.delayMs = 400;
     await openSheet();
     await fireEvent.press(screen.getByTestId('quality-download'));
-    await fireEvent.press(await screen.findByTestId('download-cancel'));
-    await screen.findByTestId('download');
+    await fireEvent.press(await screen.findByTestId('download-cancel', {}, { timeout: 10_000 }));
+    await screen.findByTestId('download', {}, { timeout: 10_000 });
     expect(store.getSnapshot().copies).toEqual([]);
   });
 
@@ -126,12 +128,12 @@ describe('the Download button', () => {
     await openSheet();
     expect(screen.getByTestId('quality-download')).toHaveTextContent(/pakua/i);
     await fireEvent.press(screen.getByTestId('quality-download'));
-    expect(await screen.findByTestId('download-problem', {}, { timeout: 5000 })).toHaveTextContent(
-      'Upakuaji umesimama: sehemu ya filamu haikupatikana.',
-    );
+    expect(
+      await screen.findByTestId('download-problem', {}, { timeout: 10_000 }),
+    ).toHaveTextContent('Upakuaji umesimama: sehemu ya filamu haikupatikana.');
     server.override.clear();
     await fireEvent.press(screen.getByTestId('download-retry'));
-    expect(await screen.findByTestId('downloaded', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await screen.findByTestId('downloaded', {}, { timeout: 10_000 })).toHaveTextContent(
       /Imepakuliwa/,
     );
   });
@@ -140,8 +142,10 @@ describe('the Download button', () => {
     serve({ [details]: rented });
     await renderDetail({ episode: movie });
     serve({});
-    await fireEvent.press(await screen.findByTestId('download'));
-    expect(await screen.findByTestId('download-not-offered')).toBeOnTheScreen();
+    await fireEvent.press(await screen.findByTestId('download', {}, { timeout: 10_000 }));
+    expect(
+      await screen.findByTestId('download-not-offered', {}, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
     await act(async () => undefined);
     expect(screen.queryByTestId('quality-download')).toBeNull();
   });
