@@ -103,6 +103,65 @@ describe('a database file', () => {
     await waitFor(() => paymentStatus(second, payment) === 'successful');
   });
 
+  test('keeps lock-outs across a restart', async () => {
+    const file = freshFile();
+    const start = Date.now();
+    const first = makeService({ dbPath: file, devEndpoints: true, now: () => start });
+    await first.post('/v1/users/otp/', { action: 'request', phone_number: CUSTOMER.phone });
+    for (let i = 0; i < 5; i += 1) {
+      await first.post('/v1/users/otp/', {
+        action: 'verify',
+        phone_number: CUSTOMER.phone,
+        code: 'x',
+      });
+    }
+    for (let i = 0; i < 5; i += 1) {
+      await first.postFrom('10.0.0.66', '/v1/users/login/', {
+        username: CUSTOMER.email,
+        password: 'guess',
+      });
+    }
+    first.service.close();
+
+    const second = makeService({ dbPath: file, now: () => start + MINUTE / 2 });
+    const code = await second.post('/v1/users/otp/', {
+      action: 'request',
+      phone_number: CUSTOMER.phone,
+    });
+    expect([code.status, code.headers.get('retry-after')]).toEqual([429, String(15 * 60 - 30)]);
+    const signIn = (from: string) =>
+      second.postFrom(from, '/v1/users/login/', {
+        username: CUSTOMER.email,
+        password: CUSTOMER.password,
+      });
+    expect([(await signIn('10.0.0.66')).status, (await signIn('127.0.0.1')).status]).toEqual([
+      429, 200,
+    ]);
+  });
+
+  test('a file of the schema before brings its tables up to date and keeps its users', async () => {
+    const file = freshFile();
+    const first = makeService({ dbPath: file });
+    const amina = await first.signIn();
+    // Back to how version 1 stored things.
+    first.service.db.exec(`
+      DROP TABLE reset_tokens; DROP TABLE limit_hits; DROP TABLE limit_locks;
+      CREATE TABLE reset_grants (phone_number TEXT PRIMARY KEY, granted_at INTEGER NOT NULL);
+      PRAGMA user_version = 1;`);
+    first.service.close();
+
+    const second = makeService({ dbPath: file, devEndpoints: true });
+    expect((await second.signIn()).uid).toBe(amina.uid);
+    await second.post('/v1/users/otp/', { action: 'request', phone_number: CUSTOMER.phone });
+    const live = await second.get(`/dev/otp/?phone_number=${CUSTOMER.phone}`);
+    const verified = await second.post('/v1/users/otp/', {
+      action: 'verify',
+      phone_number: CUSTOMER.phone,
+      code: (live.body as { code: string }).code,
+    });
+    expect(verified.body).toEqual({ success: true, reset_token: expect.any(String) });
+  });
+
   test('--reset starts again from the seed', async () => {
     const file = freshFile();
     const first = makeService({ dbPath: file });
