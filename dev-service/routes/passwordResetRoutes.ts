@@ -135,7 +135,7 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
       'SELECT 1 FROM reset_tokens WHERE token_hash = ? AND phone_number = ? AND expires_at > ?',
     );
     // Refused before any hashing: a caller without the token costs nothing.
-    if (!live.get(hashOfToken, phone, ctx.now())) throw new ApiError(400, NOT_VERIFIED);
+    if (!live.get(hashOfToken, phone, ctx.now())) throw new ApiError(403, NOT_VERIFIED);
     const hash = await ctx.hashing.run(clientAddress(c), () => hashPassword(body.password));
     const changed = db.transaction(() => {
       // Used up here, checked again: another reset with it may have finished while we hashed.
@@ -151,7 +151,7 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
           .changes > 0
       );
     })();
-    if (!changed) throw new ApiError(400, NOT_VERIFIED);
+    if (!changed) throw new ApiError(403, NOT_VERIFIED);
     ctx.log(`[users] password reset for ${phone}`);
     return c.json({ success: true }, 200);
   });

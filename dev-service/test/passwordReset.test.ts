@@ -119,7 +119,7 @@ describe('password reset', () => {
     expect((await t.signIn(PHONE, 'mpya5678')).phone_number).toBe(PHONE);
     // The token is used up.
     const again = await reset(t, token, 'tena9999');
-    expect(again.status).toBe(400);
+    expect(again.status).toBe(403);
     expect(again.body).toHaveProperty('error');
   });
 
@@ -144,11 +144,11 @@ describe('password reset', () => {
         return first;
       },
     ],
-  ])('is refused with 400 after %s, and the password stays', async (_, before) => {
+  ])('is refused with 403 after %s, and the password stays', async (_, before) => {
     const t = makeService({ devEndpoints: true });
     const token = await before(t);
     const answer = await reset(t, token);
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(403);
     expect(answer.body).toEqual({
       error: 'Verify a one-time code sent to this phone number first',
     });
@@ -178,7 +178,7 @@ describe('password reset', () => {
 
     expect(ownerReset).toMatchObject({ status: 200, body: { success: true } });
     expect(attackerAnswers.length).toBeGreaterThan(50);
-    expect(new Set(attackerAnswers)).toEqual(new Set([400]));
+    expect(new Set(attackerAnswers)).toEqual(new Set([403]));
     await expect(t.signIn(PHONE, 'attacker1')).rejects.toThrow('sign-in failed');
     expect((await t.signIn(PHONE, 'owner5678')).phone_number).toBe(PHONE);
   });
@@ -187,6 +187,6 @@ describe('password reset', () => {
     const t = makeService({ devEndpoints: true });
     const token = await verified(t);
     const answers = await Promise.all([reset(t, token, 'first111'), reset(t, token, 'second22')]);
-    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 403]);
   });
 });

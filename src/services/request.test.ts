@@ -72,6 +72,7 @@ describe('request', () => {
     [404, '{"error":"not found"}'],
     [500, '{"error":"boom"}'],
     [401, '{"error":"no key"}'],
+    [429, '{"error":"Too many attempts from this address; try again later"}'],
     [302, ''],
   ])('status %i comes back as 400 without payload', async (status, text) => {
     handler = answer(status, text);
@@ -81,6 +82,8 @@ describe('request', () => {
     expect(envelope.message).toMatch(/^failed: /);
     // The service's reason travels along when the body carries one.
     expect(envelope.reason).toBe(text === '' ? undefined : JSON.parse(text).error);
+    // And its own status, for a screen that tells a limit from a refusal.
+    expect(envelope.serviceStatus).toBe(status);
   });
 
   test('a 200 answer that is not JSON is a failure', async () => {
@@ -94,6 +97,7 @@ describe('request', () => {
     const envelope = await load().request('genres/');
     expect(envelope).toMatchObject({ status: 400, payload: null });
     expect(envelope.message).toMatch(/^failed: /);
+    expect(envelope.serviceStatus).toBeUndefined();
     const { port } = server.address() as AddressInfo;
     process.env.EXPO_PUBLIC_BASE_API_URL = `http://127.0.0.1:${port}/v1/`;
   });

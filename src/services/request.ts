@@ -9,15 +9,18 @@ export type Envelope<T = unknown> = {
   payload: T | null;
   /** On a refusal: the service's own reason (its JSON `error`), when it sent one. */
   reason?: string;
+  /** On a refusal: the service's own status (429 for a limit), when it answered at all. */
+  serviceStatus?: number;
 };
 
-function failure(description: string, reason?: string): Envelope<never> {
+function failure(description: string, reason?: string, serviceStatus?: number): Envelope<never> {
   const envelope: Envelope<never> = {
     status: 400,
     message: `failed: ${description}`,
     payload: null,
   };
   if (reason !== undefined) envelope.reason = reason;
+  if (serviceStatus !== undefined) envelope.serviceStatus = serviceStatus;
   return envelope;
 }
 
@@ -60,7 +63,7 @@ export async function request<T = unknown>(
     });
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {
-      return failure(`status ${response.status}`, reasonOf(text));
+      return failure(`status ${response.status}`, reasonOf(text), response.status);
     }
     let payload: T | null = null;
     if (text.trim() !== '') {

@@ -9,6 +9,7 @@ import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { signInUsername } from './signInUsername';
 import { isEmpty, useFieldState } from './useFieldState';
+import { limitMessage } from './limitMessage';
 import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Login'>['navigation'];
@@ -45,7 +46,7 @@ export function useLogin(navigation: Navigation) {
     if (profile === null) {
       sending.current = false;
       setLoading(false);
-      setErrorMessage(LOGIN_REFUSED);
+      setErrorMessage(limitMessage(answer) ?? LOGIN_REFUSED);
       return;
     }
 

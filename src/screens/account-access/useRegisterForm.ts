@@ -9,6 +9,7 @@ import { request } from '../../services/request';
 import { signUpBody } from './signUpBody';
 import { isEmpty, useFieldState } from './useFieldState';
 import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { limitMessage } from './limitMessage';
 import { enterSignedInArea } from '../../navigation/linkedEntry';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
@@ -57,6 +58,9 @@ export function useRegisterForm(navigation: Navigation) {
     if (profile === null) {
       sending.current = false;
       setLoading(false);
+      // Other refusals show nothing, as before; a limit says so.
+      const limited = limitMessage(answer);
+      if (limited) setErrorMessage(limited);
       return;
     }
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import type { NewPasswordBody } from '../../services/records';
@@ -7,11 +8,20 @@ import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
 import { isEmpty, useFieldState } from './useFieldState';
 import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { limitMessage } from './limitMessage';
 
 type Props = RegisterScreenProps<'ResetPassword'>;
 
-/** The new password, sent with the phone number that the one-time code proved. */
-export function useResetPassword(navigation: Props['navigation'], phone: string) {
+/**
+ * The new password, sent with the phone number that the one-time code proved and the reset
+ * token that proves it. A token the service refuses (403: used, replaced or expired) sends the
+ * user back to the code screen to ask for a new code.
+ */
+export function useResetPassword(
+  navigation: Props['navigation'],
+  phone: string,
+  resetToken: string,
+) {
   const password = useFieldState();
   const password2 = useFieldState();
   const [loading, setLoading] = useState(false);
@@ -36,12 +46,20 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
     const body: NewPasswordBody = {
       password: password.value,
       phone_number: phoneNumberWithCode(phone, '255'),
+      reset_token: resetToken,
     };
     const answer = await request('users/reset/', body, 'POST');
     sending.current = false;
     setLoading(false);
-    // Replacing acts on the top of the stack: not after the user went back to the code screen.
-    if (answer.status === 200 && stillFocused()) navigation.replace('Login');
+    // Both act on the top of the stack: not after the user went back to the code screen.
+    if (!stillFocused()) return;
+    if (answer.status === 200) navigation.replace('Login');
+    else if (answer.serviceStatus === 403) navigateBackTo(navigation, 'OTP', { codeExpired: true });
+    else {
+      // Other refusals show nothing, as before; a limit says so.
+      const limited = limitMessage(answer);
+      if (limited) setErrorMessage(limited);
+    }
   };
 
   return { password, password2, loading, errorMessage, save };
