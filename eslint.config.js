@@ -3,6 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/, top to bottom (ARCHITECTURE.md): each may import only the ones below it.
+const layers = {
+  app: 'the entry and the root',
+  navigators: 'the stacks, tabs and lazy screen chunks',
+  screens: 'screens',
+  features: 'features',
+  navigation: 'the navigation helpers',
+  components: 'the shared widgets',
+};
+
+/** An override that keeps the files of `dirs` from importing the layers named in `above`. */
+function importsDownward(dirs, above) {
+  return {
+    files: dirs.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: above.map((layer) => ({
+            regex: `^(\\.\\.?/)+${layer}(/|$)`,
+            message: `${dirs.join(', ')} sits below ${layers[layer]} (src/${layer}/): import downward only, see ARCHITECTURE.md.`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,6 +50,23 @@ module.exports = defineConfig([
       'dev-service/media/**',
     ],
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // No import circle in the app: static imports, import() and inline require() alike (the
+      // quick component pre-check knows no require() edges, so it stays off).
+      'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
+    },
+  },
+  importsDownward(['navigators'], ['app']),
+  importsDownward(['screens'], ['app', 'navigators']),
+  importsDownward(['features'], ['app', 'navigators', 'screens']),
+  importsDownward(['navigation'], ['app', 'navigators', 'screens', 'features']),
+  importsDownward(['components'], ['app', 'navigators', 'screens', 'features', 'navigation']),
+  importsDownward(
+    ['services', 'state', 'i18n', 'theme', 'utils'],
+    ['app', 'navigators', 'screens', 'features', 'navigation', 'components'],
+  ),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'jest/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

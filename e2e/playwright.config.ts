@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     hasTouch: false,
+    // page.route() does not see what a service worker answers: journeys that inject faults
+    // with it run without the offline worker; the offline journeys turn it back on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

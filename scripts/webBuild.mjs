@@ -19,6 +19,7 @@ const SOURCES = [
   'plugins',
   'scripts/startupPreloads.mjs',
   'scripts/precompress.mjs',
+  'scripts/serviceWorker.mjs',
 ];
 export const WEB_ENV = { EXPO_PUBLIC_BASE_API_URL: '/v1/', EXPO_PUBLIC_BASE_MEDIA_URL: '' };
 
@@ -41,6 +42,15 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+/** The offline worker, written over the finished export (scripts/serviceWorker.mjs). */
+function addServiceWorkerTo(outDir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts/serviceWorker.mjs'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('Writing the service worker failed.');
+}
+
 export function ensureWebBuild(outDir = join(root, 'dist')) {
   const stampFile = join(outDir, '.source-stamp');
   const stamp = sourceStamp();
@@ -59,6 +69,7 @@ export function ensureWebBuild(outDir = join(root, 'dist')) {
   );
   if (result.status !== 0) throw new Error('The web export failed.');
   addStartupPreloads(outDir);
+  addServiceWorkerTo(outDir);
   precompressFolder(outDir);
   writeFileSync(stampFile, stamp);
   return { outDir, built: true };

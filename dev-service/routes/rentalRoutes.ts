@@ -42,6 +42,8 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
     const details: Record<string, unknown> = {
       rented: until !== null,
       expiry_date: until !== null ? formatTimestamp(until) : '',
+      // The same moment for machines: what a downloaded copy keeps to know when it stops playing.
+      expires_at: until !== null ? new Date(until).toISOString() : null,
     };
     const ssId = c.req.query('ssId');
     if (ssId !== undefined && episode.season_uid) {

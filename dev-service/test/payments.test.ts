@@ -78,6 +78,7 @@ describe('payments/<uid>/: the state of a payment', () => {
     expect((await t.get(`/v1/episodes/${MOVIE.uid}/details/?uId=${amina.uid}`)).body).toEqual({
       rented: false,
       expiry_date: '',
+      expires_at: null,
     });
   });
 

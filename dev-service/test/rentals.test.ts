@@ -3,6 +3,7 @@ import { DEV_API_KEY } from '../settings';
 import { openEventStream, type EventStreamReader } from './eventStream';
 import {
   PRODUCER,
+  dumpDatabase,
   makeService,
   readAnswer,
   rentalBody,
@@ -92,7 +93,7 @@ describe('the payment loop over HTTP', () => {
     expect(stream.contentType).toMatch(/^text\/event-stream/);
 
     const before = (await api('GET', `/v1/episodes/${MOVIE.uid}/details/?uId=${amina.uid}`)).body;
-    expect(before).toEqual({ rented: false, expiry_date: '' });
+    expect(before).toEqual({ rented: false, expiry_date: '', expires_at: null });
 
     const rent = await api(
       'POST',
@@ -207,6 +208,7 @@ describe('settling', () => {
     expect((await t.get(`/v1/episodes/${MOVIE.uid}/details/?uId=${amina.uid}`)).body).toEqual({
       rented: false,
       expiry_date: '',
+      expires_at: null,
     });
     expect(results(await t.get(`/v1/transactions/?uId=${amina.uid}`))).toEqual(historyBefore);
     expect(viewers(t, MOVIE.uid)).toBe(before);
@@ -249,7 +251,7 @@ describe('settling', () => {
     t.advance(MOVIE.rentTime * DAY - 1000);
     expect((await details()).body).toMatchObject({ rented: true });
     t.advance(2000);
-    expect((await details()).body).toEqual({ rented: false, expiry_date: '' });
+    expect((await details()).body).toEqual({ rented: false, expiry_date: '', expires_at: null });
     // An expired title stays in the user's list.
     const mine = results<{ uid: string }>(await t.get(`/v1/users/${amina.uid}/movies/`));
     expect(mine.map((e) => e.uid)).toContain(MOVIE.uid);
@@ -323,6 +325,7 @@ describe('episode details', () => {
     expect((await t.get(`${path}&ssId=${EPISODE.season}`)).body).toEqual({
       rented: false,
       expiry_date: '',
+      expires_at: null,
       series: { uid: 'sr-bandari', name: 'Bandari' },
       selected_season: { uid: 'ss-bandari-2', name: 'Season 2' },
     });
@@ -334,12 +337,13 @@ describe('episode details', () => {
       selected_season: { uid: 'ss-bandari-2' },
     });
     // Without ssId (the picker's call), and for a movie, only the rental state.
-    expect((await t.get(path)).body).toEqual({ rented: false, expiry_date: '' });
+    expect((await t.get(path)).body).toEqual({ rented: false, expiry_date: '', expires_at: null });
     expect(
       (await t.get(`/v1/episodes/${MOVIE.uid}/details/?uId=${amina.uid}&ssId=x`)).body,
     ).toEqual({
       rented: false,
       expiry_date: '',
+      expires_at: null,
     });
   });
 
@@ -347,7 +351,15 @@ describe('episode details', () => {
     const t = makeService();
     const amina = await t.signIn();
     const details = (await t.get(`/v1/episodes/mv-mvua-ya-kwanza/details/?uId=${amina.uid}`)).body;
-    expect(details).toEqual({ rented: true, expiry_date: expect.stringMatching(/ EAT$/) });
+    expect(details).toEqual({
+      rented: true,
+      expiry_date: expect.stringMatching(/ EAT$/),
+      expires_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+    });
+    // Both name the same minute: the text in East Africa Time, expires_at in UTC.
+    const { expiry_date: text, expires_at: iso } = details as Record<string, string>;
+    const eat = new Date(Date.parse(iso) + 3 * 60 * 60 * 1000).toISOString();
+    expect(text).toBe(`${eat.slice(0, 10)} ${eat.slice(11, 16)} EAT`);
   });
 
   test.each([
@@ -414,5 +426,50 @@ describe('account lists', () => {
     const answer = await t.get(path);
     expect(answer.status).toBe(status);
     expect(answer.body).toHaveProperty('error');
+  });
+});
+
+describe('POST /dev/rentals/end/', () => {
+  const RENTED = 'mv-mvua-ya-kwanza';
+
+  test('ends a running rental now: the details say not rented, and the title stays listed', async () => {
+    const t = makeService({ devEndpoints: true });
+    const amina = await t.signIn();
+    const details = () => t.get(`/v1/episodes/${RENTED}/details/?uId=${amina.uid}`);
+    expect((await details()).body).toMatchObject({ rented: true });
+    const answer = await t.post('/dev/rentals/end/', { user: amina.uid, episode: RENTED });
+    expect(answer).toMatchObject({ status: 200, body: { ended: 1 } });
+    expect((await details()).body).toEqual({ rented: false, expiry_date: '', expires_at: null });
+    const mine = results<{ uid: string }>(await t.get(`/v1/users/${amina.uid}/movies/`));
+    expect(mine.map((e) => e.uid)).toContain(RENTED);
+    // Nothing is running any more: a second call finds nothing to end.
+    expect((await t.post('/dev/rentals/end/', { user: amina.uid, episode: RENTED })).status).toBe(
+      404,
+    );
+  });
+
+  test.each<[string, (uid: string) => unknown, number]>([
+    ['an unknown user', () => ({ user: 'nobody', episode: RENTED }), 400],
+    ['an unknown episode', (uid) => ({ user: uid, episode: 'mv-nothing' }), 400],
+    ['no episode', (uid) => ({ user: uid }), 400],
+    ['a title not rented', (uid) => ({ user: uid, episode: MOVIE.uid }), 404],
+  ])('%s is a JSON error and changes nothing', async (_, body, status) => {
+    const t = makeService({ devEndpoints: true });
+    const amina = await t.signIn();
+    const before = dumpDatabase(t.service.db);
+    const answer = await t.post('/dev/rentals/end/', body(amina.uid));
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect(dumpDatabase(t.service.db)).toBe(before);
+  });
+
+  test('is not there without the development endpoints', async () => {
+    const t = makeService();
+    const amina = await t.signIn();
+    const answer = await t.post('/dev/rentals/end/', { user: amina.uid, episode: RENTED });
+    expect(answer.status).toBe(404);
+    expect((await t.get(`/v1/episodes/${RENTED}/details/?uId=${amina.uid}`)).body).toMatchObject({
+      rented: true,
+    });
   });
 });

@@ -6,8 +6,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { type AppUser, getAppUser, setAppUser } from '../services/AppUser';
 import { STORAGE_KEY } from '../services/config';
 import App from './App';
-import { navigationContainer } from './navigationRef';
-import { PAYMENT_FAILURE_LINE, PAYMENT_SUCCESS_LINE } from './paymentMessage';
+import { navigationContainer } from '../navigation/navigationRef';
+import {
+  PAYMENT_FAILURE_LINE,
+  PAYMENT_SUCCESS_LINE,
+} from '../features/payment-dialog/paymentMessage';
 
 jest.mock('../screens/account-access/LanguageChoice', () => ({ LanguageChoice: () => null }));
 jest.mock('../screens/title/MovieDetail', () => ({ MovieDetail: () => null }));

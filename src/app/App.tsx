@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { LanguageChoiceView } from '../screens/account-access/LanguageChoiceView';
-import { loadedAppRoot } from './appRoot';
+import { loadedAppRoot } from './loadAppRoot';
 import { firstScreenMode } from './firstScreenMode';
 import { useAppRoot } from './useAppRoot';
 import { useFirstScreen } from './useFirstScreen';
 import { useFirstScreenFonts } from './useFirstScreenFonts';
 import { useFirstScreenMeta } from './useFirstScreenMeta';
-import { type PaymentDialog, usePaymentDialog } from './usePaymentDialog';
+import { type PaymentDialog, usePaymentDialog } from '../features/payment-dialog/usePaymentDialog';
 
 const mode = firstScreenMode();
 

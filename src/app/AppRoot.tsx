@@ -1,14 +1,14 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Application } from '../navigation/Application';
+import { Application } from '../navigators/Application';
 import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { useDocumentMeta } from '../navigation/useDocumentMeta';
-import { ConfirmationModel } from './ConfirmationModel';
-import { navigationContainer } from './navigationRef';
-import { openPaidTitle } from './openPaidTitle';
-import type { PaymentDialog } from './usePaymentDialog';
+import { ConfirmationModel } from '../features/payment-dialog/ConfirmationModel';
+import { navigationContainer } from '../navigation/navigationRef';
+import { openPaidTitle } from '../features/payment-dialog/openPaidTitle';
+import type { PaymentDialog } from '../features/payment-dialog/usePaymentDialog';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 
 import { getLocale, setLocale } from '../i18n/translate';
-import { loadEveryScreen } from '../navigation/lazyScreens';
+import { loadEveryScreen } from '../navigators/lazyScreens';
 import { resetLinkingForTests } from '../navigation/linking';
 import { requestLog } from '../screens/account-access/testing/requestLog';
 import { resetGateForTests } from '../screens/account-access/startupGate';
@@ -11,14 +11,14 @@ import { setAppUser } from '../services/AppUser';
 import { STORAGE_KEY } from '../services/config';
 import { request } from '../services/request';
 import App from './App';
-import { navigationContainer } from './navigationRef';
+import { navigationContainer } from '../navigation/navigationRef';
 
 // As in the web build at the site's root: the list draws before the navigators mount.
 jest.mock('./firstScreenMode', () => ({
   firstScreenMode: () => ({ gateEarly: true, alone: true }),
 }));
 jest.mock('../services/request');
-jest.mock('../navigation/PostAuth', () => {
+jest.mock('../navigators/PostAuth', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PostAuth: () => <MockText testID="signed-in">signed in</MockText> };
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { loadAppRoot, loadedAppRoot } from './appRoot';
+import { backoffDelay, type BackoffOptions } from '../utils/backoff';
+import { loadAppRoot, loadedAppRoot } from './loadAppRoot';
 
-/** How long the navigators' code waits before it is asked for again after a failed fetch, ms. */
-const RETRY_MS = 2000;
+/** How long the navigators' code waits before it is asked for again: 2 s, growing to 30 s. */
+export const APP_ROOT_RETRY: BackoffOptions = { baseMs: 2_000, maxMs: 30_000 };
 
 /** Fetches the navigators' code once `wanted`; true when they can draw. Once drawn, they stay. */
 export function useAppRoot(wantedNow: boolean): boolean {
@@ -14,12 +15,13 @@ export function useAppRoot(wantedNow: boolean): boolean {
     if (!wanted || root) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    let failures = 0;
     const load = () => {
       loadAppRoot().then(
         () => live && setRoot(true),
         (error: unknown) => {
           console.log('The app could not be loaded', error);
-          if (live) retry = setTimeout(load, RETRY_MS);
+          if (live) retry = setTimeout(load, backoffDelay(failures++, APP_ROOT_RETRY));
         },
       );
     };

@@ -4,7 +4,7 @@ import { storeLanguage } from '../i18n/storedLanguage';
 import { useLanguageChoice } from '../i18n/useLanguageChoice';
 import { continueFromGate, startGateEarly } from '../screens/account-access/startupGate';
 import { whenIdle } from '../utils/whenIdle';
-import { loadAppRoot } from './appRoot';
+import { loadAppRoot } from './loadAppRoot';
 import type { FirstScreenMode } from './firstScreenMode';
 
 /**

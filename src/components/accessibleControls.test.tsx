@@ -5,7 +5,6 @@ import { setLocale } from '../i18n/translate';
 import { BackButton } from './BackButton';
 import { ErrorLine } from './ErrorLine';
 import { NextButton } from './NextButton';
-import { RegistrationBackButton } from './RegistrationBackButton';
 
 afterEach(() => setLocale('en'));
 
@@ -18,11 +17,12 @@ describe('names of controls without text', () => {
     await render(
       <>
         <BackButton goBack={jest.fn()} />
-        <RegistrationBackButton onPress={jest.fn()} />
+        <BackButton look="form" goBack={jest.fn()} />
+        <BackButton look="round" goBack={jest.fn()} testID="round-back" />
         <NextButton text="rent" loading />
       </>,
     );
-    expect(screen.getAllByRole('button', { name: back })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: back })).toHaveLength(3);
     expect(screen.getByRole('button', { name: busy })).toBeBusy();
   });
 

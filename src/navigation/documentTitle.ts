@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { translate, type TextKey } from '../i18n/translate';
-import { pageTitles } from '../screens/information/content/pageTitles';
+import { pageTitles } from '../i18n/pageTitles';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = { name: string; params?: object; state?: State };

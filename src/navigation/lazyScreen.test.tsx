@@ -50,4 +50,40 @@ describe('lazyScreen', () => {
       jest.useRealTimers();
     }
   });
+
+  it('waits longer after each failed fetch: 2 s, then 4 s, then 8 s', async () => {
+    jest.useFakeTimers();
+    // No jitter: each wait is the full back-off step.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const load = jest
+        .fn<Promise<typeof Greeting>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Greeting);
+      const { Screen } = lazyScreen(load);
+      await render(<Screen name="Neema" />);
+      for (const [wait, calls] of [
+        [2000, 2],
+        [4000, 3],
+        [8000, 4],
+      ]) {
+        await act(async () => {
+          jest.advanceTimersByTime(wait - 1);
+        });
+        expect(load).toHaveBeenCalledTimes(calls - 1);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+        expect(load).toHaveBeenCalledTimes(calls);
+      }
+      expect(screen.getByText('Hello Neema')).toBeTruthy();
+    } finally {
+      random.mockRestore();
+      log.mockRestore();
+      jest.useRealTimers();
+    }
+  });
 });

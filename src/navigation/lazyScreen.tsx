@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allFonts } from '../theme/loadFonts';
+import { backoffDelay, type BackoffOptions } from '../utils/backoff';
 import { loadOnce } from '../utils/loadOnce';
 
 export type ScreenLoader<P> = {
@@ -11,8 +12,8 @@ export type ScreenLoader<P> = {
   Screen: ComponentType<P>;
 };
 
-/** How long a screen whose code did not arrive waits before asking again, ms. */
-const RETRY_MS = 2000;
+/** How long a screen whose code did not arrive waits before asking again: 2 s, growing to 30 s. */
+export const SCREEN_RETRY: BackoffOptions = { baseMs: 2_000, maxMs: 30_000 };
 
 /**
  * A screen whose code comes on demand (its own chunk on the web) and which draws only once
@@ -45,7 +46,10 @@ export function lazyScreen<P extends object>(
         },
         (error: unknown) => {
           console.log('A screen could not be loaded', error);
-          retry = setTimeout(() => live && setAttempt((n) => n + 1), RETRY_MS);
+          retry = setTimeout(
+            () => live && setAttempt((n) => n + 1),
+            backoffDelay(attempt, SCREEN_RETRY),
+          );
         },
       );
       return () => {

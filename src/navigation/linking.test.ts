@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { setAppUser } from '../services/AppUser';
 import {
-  APP_SCHEME,
+  linking,
   getPathFromState,
   getStateFromPath,
   resetLinkingForTests,
@@ -239,8 +239,8 @@ describe('the Android deep links', () => {
     LINK_PATH_PREFIXES: string[];
   };
 
-  test('use the scheme the app listens to; its paths come without the leading slash', () => {
-    expect(deepLinks.APP_SCHEME).toBe(APP_SCHEME);
+  test('open in the app under its scheme; their paths come without the leading slash', () => {
+    expect(linking.prefixes).toContain(`${deepLinks.APP_SCHEME}://`);
     signIn();
     gatePassed();
     // kelo://title/mv-safari, once the prefix is taken off.

@@ -7,12 +7,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { APP_SCHEME } from '../../config/deepLinks';
 import { getAppUser } from '../services/AppUser';
 import { appLinkOrigin } from './appLinkOrigin';
 import type { RootStackParamList } from './routes';
-
-/** The app's own URL scheme on Android: kelo://title/<uid>. */
-export const APP_SCHEME = 'kelo';
 
 type Screens = PathConfigMap<RootStackParamList>;
 type State = NavigationState | PartialState<NavigationState>;

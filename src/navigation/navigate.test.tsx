@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { navigationContainer, navigationRef } from '../app/navigationRef';
+import { navigationContainer, navigationRef } from './navigationRef';
 import { navigateBackTo } from './navigate';
 
 // A plain stack of four screens; the shown one hands out its navigation handle.

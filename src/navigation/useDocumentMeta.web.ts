@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationContainer } from '../app/navigationRef';
+import { navigationContainer } from './navigationRef';
 import { onLocaleChange } from '../i18n/translate';
 import { documentTitle } from './documentTitle';
 import { setPageMeta } from './setPageMeta.web';

@@ -14,6 +14,9 @@ export function readEpisodeDetails(value: unknown): EpisodeDetails {
     rented: fields.rented === true,
     expiry_date: isNumberOrText(expiry) ? String(expiry) : null,
   };
+  if (typeof fields.expires_at === 'string' && Number.isFinite(Date.parse(fields.expires_at))) {
+    details.expires_at = fields.expires_at;
+  }
   const series = readNamedRecord(fields.series);
   const season = readNamedRecord(fields.selected_season);
   if (series) details.series = series;

@@ -66,6 +66,16 @@ describe('episode details', () => {
     ['not a record', [], {}],
     ['rented as text', { rented: 'yes', expiry_date: {} }, { rented: false, expiry_date: null }],
     [
+      'a rental with its end as an instant',
+      { rented: true, expiry_date: 'x', expires_at: '2027-01-03T09:00:00.000Z' },
+      { rented: true, expiry_date: 'x', expires_at: '2027-01-03T09:00:00.000Z' },
+    ],
+    [
+      'an end that is no instant',
+      { rented: true, expires_at: 'soon' },
+      { rented: true, expiry_date: null },
+    ],
+    [
       'a series without a uid',
       { rented: true, series: 'Bandari', selected_season: { uid: 'ss1', name: 2 } },
       { rented: true, expiry_date: null, selected_season: { uid: 'ss1', name: '' } },

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { navigationContainer } from '../../app/navigationRef';
+import { navigationContainer } from '../navigationRef';
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 

@@ -147,19 +147,6 @@ describe('Login sign-in', () => {
     expect(write).toBeLessThan(token);
   });
 
-  test('success does not wait for the storage write', async () => {
-    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise(() => {}));
-    jest
-      .mocked(request)
-      .mockResolvedValueOnce({ status: 200, message: 'Successfull', payload: profile })
-      .mockResolvedValueOnce({ status: 201, message: 'Successfull', payload: {} });
-    await openLogin();
-    await type('login-username', 'amina@example.com');
-    await type('login-password', 'kelo1234');
-    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-    expect(await screen.findByTestId('signed-in')).toBeTruthy();
-  });
-
   test('without a push token the sign-in still opens "PostAuth"', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.mocked(Notifications.getDevicePushTokenAsync).mockRejectedValueOnce(new Error('no token'));

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
-import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { BackButton } from '../../components/BackButton';
 import { TextLink } from '../../components/TextLink';
 import { translate } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
@@ -26,7 +26,7 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
     <SafeAreaView style={accessStyles.page} edges={['top']}>
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
-        <RegistrationBackButton onPress={() => navigation.pop()} />
+        <BackButton look="form" goBack={() => navigation.pop()} />
         <Image source={logo} style={styles.logo} resizeMode="contain" />
         <Heading style={accessStyles.heading}>{translate('SIGN_IN_ACCOUNT')}</Heading>
         <FramedField

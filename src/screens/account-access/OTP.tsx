@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
-import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { BackButton } from '../../components/BackButton';
 import { translate } from '../../i18n/translate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
@@ -27,7 +27,7 @@ export function OTP({ navigation, route }: RegisterScreenProps<'OTP'>) {
     <SafeAreaView style={accessStyles.page} edges={['top']}>
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
-        <RegistrationBackButton onPress={() => navigation.pop()} />
+        <BackButton look="form" goBack={() => navigation.pop()} />
         {otp.codeSent ? (
           <>
             <Text style={prompt} testID="otp-sent-to">

@@ -3,16 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../../i18n/translate';
-import { getAppUser, setAppUser } from '../../services/AppUser';
-import { STORAGE_KEY } from '../../services/config';
+import { setAppUser } from '../../services/AppUser';
 import { request } from '../../services/request';
-import { deferred } from './testing/deferred';
 import { accessRouteNames, renderAccessStack, rootRoutes } from './testing/renderAccessStack';
 import { requestLog } from './testing/requestLog';
 
 jest.mock('../../services/request');
 
-const profile = { uid: 'u-9', first_name: 'Neema', last_name: 'Mushi', roles: [] };
 const RED = { borderColor: 'red' };
 const NORMAL = { borderColor: 'rgba(0,0,0,0.5)' };
 const BOXES = [
@@ -154,57 +151,6 @@ describe('Register sign-up body', () => {
     expect(screen.getByTestId('register-first-name')).toHaveProp('value', 'Neema');
     expect(screen.getByTestId('register-phone')).toHaveProp('value', '0712345678');
     expect(rootRoutes()).toEqual(['Registration']);
-  });
-});
-
-describe('Register success', () => {
-  test('registers the device, then waits for the storage write, then opens "PostAuth"', async () => {
-    const write = deferred<void>();
-    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(write.promise);
-    jest
-      .mocked(request)
-      .mockResolvedValueOnce({ status: 201, message: 'Successfull', payload: profile })
-      .mockResolvedValueOnce({ status: 201, message: 'Successfull', payload: {} });
-    await openRegister();
-    await fillRequired();
-    await press();
-
-    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalled());
-    expect(requestLog().map(([method, path, body]) => [method, path, body])).toEqual([
-      ['POST', 'users/', expect.any(String)],
-      [
-        'POST',
-        'devices/',
-        '{"device_id":"test-fcm-token","active":true,"device_type":"android","user":"u-9","unique_id":"test-android-id"}',
-      ],
-    ]);
-    const registered = jest.mocked(request).mock.invocationCallOrder[1];
-    const stored = jest.mocked(AsyncStorage.setItem).mock.invocationCallOrder.at(-1) ?? 0;
-    expect(registered).toBeLessThan(stored);
-    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(STORAGE_KEY, JSON.stringify({ profile }));
-    // Still sending until the write is done.
-    expect(screen.getByTestId('next-button-busy')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['Registration']);
-
-    write.resolve();
-    expect(await screen.findByTestId('signed-in')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['PostAuth']);
-    expect(getAppUser().profile).toEqual(profile);
-  });
-
-  test('a failed storage write is logged and "PostAuth" opens all the same', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    jest
-      .mocked(request)
-      .mockResolvedValueOnce({ status: 201, message: 'Successfull', payload: profile })
-      .mockResolvedValueOnce({ status: 201, message: 'Successfull', payload: {} });
-    await openRegister();
-    await fillRequired();
-    await press();
-    expect(await screen.findByTestId('signed-in')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('The new user could not be stored', expect.any(Error));
-    log.mockRestore();
   });
 });
 

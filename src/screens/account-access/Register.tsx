@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
-import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { BackButton } from '../../components/BackButton';
 import { TextLink } from '../../components/TextLink';
 import { translate } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
@@ -24,7 +24,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
     <SafeAreaView style={accessStyles.page} edges={['top']}>
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
-        <RegistrationBackButton onPress={() => navigation.pop()} />
+        <BackButton look="form" goBack={() => navigation.pop()} />
         <Heading style={accessStyles.heading}>{translate('CREATE_ACCOUNT')}</Heading>
         <FramedField
           label={translate('FIRST_NAME')}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorLine } from '../../components/ErrorLine';
 import { FramedField } from '../../components/FramedField';
 import { NextButton } from '../../components/NextButton';
-import { RegistrationBackButton } from '../../components/RegistrationBackButton';
+import { BackButton } from '../../components/BackButton';
 import { translate } from '../../i18n/translate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
@@ -22,7 +22,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
     <SafeAreaView style={accessStyles.page} edges={['top']}>
       <StatusBar hidden={false} style="dark" />
       <ScrollView contentContainerStyle={accessStyles.column} keyboardShouldPersistTaps="handled">
-        <RegistrationBackButton onPress={() => navigation.pop()} />
+        <BackButton look="form" goBack={() => navigation.pop()} />
         <Heading style={styles.title}>{translate('CREATE_NEW_PASSWORD')}</Heading>
         <FramedField
           label="Create a password"

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
@@ -24,14 +25,13 @@ export function useResetPassword(
 ) {
   const password = useFieldState();
   const password2 = useFieldState();
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, submit } = useSubmitOnce();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const sending = useRef(false);
   const stillFocused = useStillFocused();
 
   const save = async () => {
-    if (sending.current) return;
-    if (isEmpty(password.value)) {
+    const secret = password.value;
+    if (isEmpty(secret)) {
       password.setBad(true);
       setErrorMessage(FORM_INCOMPLETE);
       return;
@@ -41,25 +41,24 @@ export function useResetPassword(
       return;
     }
 
-    sending.current = true;
-    setLoading(true);
-    const body: NewPasswordBody = {
-      password: password.value,
-      phone_number: phoneNumberWithCode(phone, '255'),
-      reset_token: resetToken,
-    };
-    const answer = await request('users/reset/', body, 'POST');
-    sending.current = false;
-    setLoading(false);
-    // Both act on the top of the stack: not after the user went back to the code screen.
-    if (!stillFocused()) return;
-    if (answer.status === 200) navigation.replace('Login');
-    else if (answer.serviceStatus === 403) navigateBackTo(navigation, 'OTP', { codeExpired: true });
-    else {
-      // Other refusals show nothing, as before; a limit says so.
-      const limited = limitMessage(answer);
-      if (limited) setErrorMessage(limited);
-    }
+    await submit(async () => {
+      const body: NewPasswordBody = {
+        password: secret,
+        phone_number: phoneNumberWithCode(phone, '255'),
+        reset_token: resetToken,
+      };
+      const answer = await request('users/reset/', body, 'POST');
+      // Both act on the top of the stack: not after the user went back to the code screen.
+      if (!stillFocused()) return;
+      if (answer.status === 200) navigation.replace('Login');
+      else if (answer.serviceStatus === 403) {
+        navigateBackTo(navigation, 'OTP', { codeExpired: true });
+      } else {
+        // Other refusals show nothing, as before; a limit says so.
+        const limited = limitMessage(answer);
+        if (limited) setErrorMessage(limited);
+      }
+    });
   };
 
   return { password, password2, loading, errorMessage, save };

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { navigationContainer } from '../../app/navigationRef';
+import { navigationContainer } from '../../navigation/navigationRef';
 import { setLocale } from '../../i18n/translate';
-import { Application } from '../../navigation/Application';
+import { Application } from '../../navigators/Application';
 import { setAppUser } from '../../services/AppUser';
 import { STORAGE_KEY } from '../../services/config';
 import { request } from '../../services/request';

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { languageValueOf } from '../../i18n/languages';
 import { storeLanguage } from '../../i18n/storedLanguage';
 import { getLocale } from '../../i18n/translate';

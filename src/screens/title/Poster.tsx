@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { accessibilityLabel } from '../../i18n/accessibilityLabels';
+import { BackButton } from '../../components/BackButton';
 import { translate } from '../../i18n/translate';
 import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
@@ -64,15 +64,7 @@ export function Poster({
         style={StyleSheet.absoluteFill}
         testID="poster-image"
       />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel('BACK')}
-        onPress={onBack}
-        style={styles.back}
-        testID="detail-back"
-      >
-        <Feather name="chevron-left" size={30} color="#fff" aria-hidden />
-      </TouchableOpacity>
+      <BackButton look="round" goBack={onBack} style={styles.back} testID="detail-back" />
       <View style={styles.actions}>
         {rented ? (
           <Action icon="eye" text={translate('WATCH_NOW')} onPress={onWatch} testID="watch-now" />
@@ -102,17 +94,7 @@ export function Poster({
 
 const styles = StyleSheet.create({
   poster: { height: 350, width: '100%', backgroundColor: '#000' },
-  back: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  back: { position: 'absolute', top: 10, left: 10 },
   actions: {
     position: 'absolute',
     left: 0,

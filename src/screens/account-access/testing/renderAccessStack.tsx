@@ -8,8 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadEveryScreen } from '../../../navigation/lazyScreens';
-import { RegisterStack } from '../../../navigation/RegisterStack';
+import { loadEveryScreen } from '../../../navigators/lazyScreens';
+import { RegisterStack } from '../../../navigators/RegisterStack';
 import type { RegisterStackParamList, RootStackParamList } from '../../../navigation/routes';
 
 /** The signed-out stack under a root stack whose signed-in area and title screen are markers. */

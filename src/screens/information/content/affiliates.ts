@@ -1,6 +1,6 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
-import { pageTitles } from './pageTitles';
+import { pageTitles } from '../../../i18n/pageTitles';
 
 export const affiliates: InfoPageContent = {
   title: pageTitles.affiliates,

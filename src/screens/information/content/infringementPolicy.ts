@@ -1,6 +1,6 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
 import { contactDetails } from './contactDetails';
-import { pageTitles } from './pageTitles';
+import { pageTitles } from '../../../i18n/pageTitles';
 
 const signature =
   'A physical or electronic signature of the copyright owner or of a person authorised to act on his or her behalf;';

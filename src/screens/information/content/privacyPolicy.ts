@@ -1,5 +1,5 @@
 import type { InfoPageContent } from '../../../components/InfoPage';
-import { pageTitles } from './pageTitles';
+import { pageTitles } from '../../../i18n/pageTitles';
 
 export const privacyPolicy: InfoPageContent = {
   title: pageTitles.privacyPolicy,

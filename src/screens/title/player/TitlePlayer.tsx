@@ -17,6 +17,7 @@ import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
+import { BackButton } from '../../../components/BackButton';
 import { decorativeImage } from '../../../components/decorativeImage';
 import { useUserHold } from '../../../components/userHold';
 
@@ -139,15 +140,7 @@ export function TitlePlayer({
         )}
         {buttonsShown && (
           <View style={styles.bar} pointerEvents="box-none" testID="player-overlay">
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={accessibilityLabel('BACK')}
-              onPress={onBack}
-              style={styles.button}
-              testID="player-back"
-            >
-              <Feather name="chevron-left" size={30} color="#fff" aria-hidden />
-            </TouchableOpacity>
+            <BackButton look="round" goBack={onBack} testID="player-back" />
             {!buffering && (
               <TouchableOpacity
                 accessibilityRole="button"

@@ -1,5 +1,5 @@
-import { readEpisode } from '../services/readEpisode';
-import type { EpisodeRecord, PaymentMessageData } from '../services/records';
+import { readEpisode } from '../../services/readEpisode';
+import type { EpisodeRecord, PaymentMessageData } from '../../services/records';
 
 export const PAYMENT_SUCCESS_LINE = 'Malipo yamekamilika, Asante!';
 export const PAYMENT_FAILURE_LINE = 'Samahani malipo hayajakamilika, tafadhali jaribu tena!';

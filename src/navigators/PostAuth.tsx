@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
-import type { PostAuthParamList } from './routes';
-import { screenLayer } from './ScreenLayer';
+import type { PostAuthParamList } from '../navigation/routes';
+import { screenLayer } from '../navigation/ScreenLayer';
 import { SearchStack } from './SearchStack';
 import { SettingsStack } from './SettingsStack';
 import { TabIcon, TabLabel, tabBarIconStyle, tabBarStyle } from './tabBar';

@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { getAppUser, setAppUser } from '../services/AppUser';
-import { readSignedInUser } from '../services/readSignedInUser';
-import type { EpisodeRecord } from '../services/records';
-import { navigationRef } from './navigationRef';
+import { getAppUser, setAppUser } from '../../services/AppUser';
+import { readSignedInUser } from '../../services/readSignedInUser';
+import type { EpisodeRecord } from '../../services/records';
+import { navigationRef } from '../../navigation/navigationRef';
 
 /**
  * The payment dialog's Okay: the paid title's detail screen. It needs a signed-in user and a

@@ -4,10 +4,10 @@ import {
   type ModalAnimationIn,
   type ModalAnimationOut,
   ModalLayer,
-} from '../components/ModalLayer';
-import { NextButton } from '../components/NextButton';
-import { colors } from '../theme/colors';
-import { poppins } from '../theme/fonts';
+} from '../../components/ModalLayer';
+import { NextButton } from '../../components/NextButton';
+import { colors } from '../../theme/colors';
+import { poppins } from '../../theme/fonts';
 
 export type ConfirmationModelProps = {
   /** Only the caller hides the dialog. */

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 
-import { BACK_TO_EXISTING } from '../navigation/navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import { BACK_TO_EXISTING } from './navigate';
+import type { RootStackParamList } from './routes';
 
 /** The root navigation container, for code that is not a screen. */
 export const navigationContainer = createNavigationContainerRef<RootStackParamList>();

@@ -1,11 +1,11 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { navigationContainer } from '../app/navigationRef';
+import { navigationContainer } from '../navigation/navigationRef';
 import { setAppUser } from '../services/AppUser';
 import { Application } from './Application';
-import { navigateBackTo, openPay } from './navigate';
-import { focusedPath, stackOf } from './testing/navigationState';
+import { navigateBackTo, openPay } from '../navigation/navigate';
+import { focusedPath, stackOf } from '../navigation/testing/navigationState';
 
 // The real navigators with empty screens: these tests are about routes, not screens.
 jest.mock('../screens/account-access/LanguageChoice', () => ({ LanguageChoice: () => null }));

@@ -2,20 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
-import { Pay } from './lazyScreens';
-import type { HomeStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import { Pay } from '../screens/title/Pay';
+import type { HomeStackParamList } from '../navigation/routes';
+import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={stackOptions}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator initialRouteName="Home" {...stackNavigatorProps}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="MyList" component={MyList} />
       <Stack.Screen name="Pay" component={Pay} />

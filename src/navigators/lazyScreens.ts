@@ -1,6 +1,7 @@
+import { lazyScreen } from '../navigation/lazyScreen';
+import { provideScreenPrefetch } from '../navigation/screenPrefetch';
 import { preloadPlayer } from '../screens/title/player/preloadPlayer';
 import { whenIdle } from '../utils/whenIdle';
-import { lazyScreen } from './lazyScreen';
 import { accessScreens as access, signedInScreens as signedIn } from './screenChunks';
 
 // Only the language list is in the start-up code; the other screens come in two groups.
@@ -15,18 +16,16 @@ export const postAuthScreen = lazyScreen(
   () => whenIdle(preloadPlayer, 3000),
 );
 export const movieDetailScreen = lazyScreen(() => signedIn().then((m) => m.MovieDetail));
-export const payScreen = lazyScreen(() => signedIn().then((m) => m.Pay));
 
-/** The screens after the language list, for a customer who is not signed in yet. */
-export function prefetchAccessScreens(): void {
-  onboardScreen.prefetch().catch(() => undefined);
-}
-
-/** The signed-in area and a title's screens, while a stored user is signed in again. */
-export function prefetchSignedInArea(): void {
-  postAuthScreen.prefetch().catch(() => undefined);
-  movieDetailScreen.prefetch().catch(() => undefined);
-}
+provideScreenPrefetch({
+  accessScreens() {
+    onboardScreen.prefetch().catch(() => undefined);
+  },
+  signedInArea() {
+    postAuthScreen.prefetch().catch(() => undefined);
+    movieDetailScreen.prefetch().catch(() => undefined);
+  },
+});
 
 // Under the names the navigators use.
 export const Onboard = onboardScreen.Screen;
@@ -36,7 +35,6 @@ export const OTP = otpScreen.Screen;
 export const ResetPassword = resetPasswordScreen.Screen;
 export const PostAuth = postAuthScreen.Screen;
 export const MovieDetail = movieDetailScreen.Screen;
-export const Pay = payScreen.Screen;
 
 /** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
 export async function loadEveryScreen(): Promise<void> {
@@ -49,7 +47,6 @@ export async function loadEveryScreen(): Promise<void> {
       resetPasswordScreen,
       postAuthScreen,
       movieDetailScreen,
-      payScreen,
     ].map((screen) => screen.prefetch()),
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { push } from '../services/push/push';
-import type { PushMessage } from '../services/push/PushModule';
-import type { EpisodeRecord } from '../services/records';
+import { push } from '../../services/push/push';
+import type { PushMessage } from '../../services/push/PushModule';
+import type { EpisodeRecord } from '../../services/records';
 import { paymentDialogFor } from './paymentMessage';
 
 export type PaymentDialogState = {

@@ -2,19 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LanguageChoice } from '../screens/account-access/LanguageChoice';
 import { Login, OTP, Onboard, Register, ResetPassword } from './lazyScreens';
-import type { RegisterStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import type { RegisterStackParamList } from '../navigation/routes';
+import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
 
 export function RegisterStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="ChooseLanguage"
-      screenOptions={stackOptions}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator initialRouteName="ChooseLanguage" {...stackNavigatorProps}>
       <Stack.Screen name="ChooseLanguage" component={LanguageChoice} />
       <Stack.Screen name="Onboard" component={Onboard} />
       <Stack.Screen name="Register" component={Register} />

@@ -2,10 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MovieDetail, PostAuth } from './lazyScreens';
 import { RegisterStack } from './RegisterStack';
-import type { RootStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { sessionGuard } from './sessionGuard';
-import { stackOptions } from './stackOptions';
+import type { RootStackParamList } from '../navigation/routes';
+import { sessionGuard } from '../navigation/sessionGuard';
+import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -13,9 +12,8 @@ export function Application() {
   return (
     <Stack.Navigator
       initialRouteName="Registration"
-      screenOptions={stackOptions}
       UNSTABLE_router={sessionGuard}
-      screenLayout={screenLayout}
+      {...stackNavigatorProps}
     >
       <Stack.Screen name="Registration" component={RegisterStack} />
       <Stack.Screen name="PostAuth" component={PostAuth} />

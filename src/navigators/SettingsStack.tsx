@@ -9,19 +9,14 @@ import {
   PrivacyPolicy,
   TnC,
 } from '../screens/information/InfoPages';
-import type { SettingsStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
-import { stackOptions } from './stackOptions';
+import type { SettingsStackParamList } from '../navigation/routes';
+import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={stackOptions}
-      screenLayout={screenLayout}
-    >
+    <Stack.Navigator initialRouteName="Home" {...stackNavigatorProps}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="TnC" component={TnC} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { TextKey } from '../i18n/translate';
 import { translate } from '../i18n/translate';
 import { colors } from '../theme/colors';
-import type { PostAuthParamList } from './routes';
+import type { PostAuthParamList } from '../navigation/routes';
 
 type Tab = keyof PostAuthParamList;
 

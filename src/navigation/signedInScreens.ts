@@ -1,5 +1,0 @@
-// The signed-in area and a title's screens (detail with its player, payment): one chunk, so the
-// code they share stays out of the start-up code.
-export { PostAuth } from './PostAuth';
-export { MovieDetail } from '../screens/title/MovieDetail';
-export { Pay } from '../screens/title/Pay';
