@@ -5,9 +5,9 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 85 English and 84 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(85);
-    expect(Object.keys(sw)).toHaveLength(84);
+  it('has 87 English and 86 Kiswahili entries, Kiswahili lacking only CITY', () => {
+    expect(Object.keys(en)).toHaveLength(87);
+    expect(Object.keys(sw)).toHaveLength(86);
     expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
   });
 
