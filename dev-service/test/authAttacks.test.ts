@@ -34,14 +34,14 @@ describe('one-time codes', () => {
         code: wrongCode(code),
       });
     }
-    // More numbers than in-memory limiters bounded at 50,000 keys would keep, from 260
-    // addresses, each as many as its own limit lets through.
+    // Guesses for more numbers than in-memory limiters bounded at 50,000 keys would keep, from
+    // 260 addresses, each as many as its own limit lets through.
     let flooded = 0;
     for (let address = 0; address < 260; address += 1) {
       const from = `10.${address >> 8}.${address & 255}.9`;
       for (let i = 0; i < 200; i += 1) {
         const phone_number = `2556${String(address * 200 + i).padStart(8, '0')}`;
-        const answer = await otp(t, from, { action: 'request', phone_number });
+        const answer = await otp(t, from, { action: 'verify', phone_number, code: '0000' });
         if (answer.status === 200) flooded += 1;
       }
     }

@@ -172,6 +172,8 @@ describe('password reset', () => {
       }),
     );
     const token = await verified(t);
+    // The owner types the new password: the moment a verified number alone used to be enough.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const ownerReset = await reset(t, token, 'owner5678');
     ownerDone = true;
     await attacker;
