@@ -20,6 +20,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       modulePathIgnorePatterns: ignored,
+      // The app imports single modules of these packages; tests mock each package as a whole.
+      moduleNameMapper: {
+        '^(expo-notifications|expo-screen-orientation|expo-application)/build/.+$': '$1',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|hls\\.js)',
       ],

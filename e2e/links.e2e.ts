@@ -131,6 +131,16 @@ test('browser back and forward move through two tabs, a reload keeps the screen,
   await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
   await expectWhere(page, '/settings/terms', 'Terms & Conditions');
   await expect(navigatorsPreload(page)).toHaveCount(1);
+  // The page's start-up script asks for the stored user's profile; the start-up gate reads
+  // that answer instead of asking again, and registers the device after it.
+  const calls: string[] = [];
+  page.on('request', (call) => {
+    const path = new URL(call.url()).pathname;
+    if (/^\/v1\/(users\/[^/]+|devices)\/$/.test(path)) calls.push(`${call.method()} ${path}`);
+  });
+  await page.reload();
+  await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
+  expect(calls).toEqual([`GET /v1/users/${customer.uid}/`, 'POST /v1/devices/']);
   await page.goBack();
   await expectWhere(page, '/settings', 'settings');
   await page.goForward();

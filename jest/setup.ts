@@ -28,6 +28,7 @@ jest.mock('expo-task-manager', () => ({
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
+  androidId: 'test-android-id',
   applicationId: 'tz.kelo.ridivudur',
 }));
 

@@ -1,6 +1,7 @@
 // Cuts the app's fonts to what it draws (scripts/fonts/fontUsage.js): WOFF2 files for the web
 // build (public/assets/fonts, content-hashed names), TrueType files for Android's build-time
-// embedding (assets/fonts/embedded, named after the family), src/theme/fontFiles.ts with the
+// embedding (assets/fonts/embedded, named after the family), the icon glyph maps cut to the
+// same glyphs (assets/fonts/glyphmaps, used by metro.config.js), src/theme/fontFiles.ts with the
 // web addresses, and public/index.html's preload links of what the first screen draws (its fonts
 // and its logo, whose address Metro names after the picture's MD5).
 // Run it after naming a new icon or writing a new character: `node scripts/subsetFonts.mjs`.
@@ -20,6 +21,8 @@ const {
   iconsNamedInCode,
   iconCodepoints,
   textCharacters,
+  GLYPH_MAP_DIR,
+  glyphMapSubsets,
 } = require('./fonts/fontUsage.js');
 
 const WEB_DIR = join(ROOT, 'public', 'assets', 'fonts');
@@ -81,6 +84,11 @@ export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ${JSON.stringify(FIR
     prettier.format(text, { ...(await prettier.resolveConfig(file)), filepath: file });
   writeFileSync(MODULE, await format(MODULE, module));
   writeFileSync(MANIFEST, await format(MANIFEST, JSON.stringify(manifest)));
+  clear(GLYPH_MAP_DIR, /\.json$/);
+  for (const [file, map] of Object.entries(glyphMapSubsets(icons))) {
+    const path = join(GLYPH_MAP_DIR, file);
+    writeFileSync(path, await format(path, JSON.stringify(map)));
+  }
 
   const html = readFileSync(INDEX_HTML, 'utf8');
   const start = html.indexOf(PRELOAD_START);

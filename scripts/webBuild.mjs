@@ -17,6 +17,7 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'plugins',
+  'metro.config.js',
   'scripts/startupPreloads.mjs',
   'scripts/precompress.mjs',
   'scripts/serviceWorker.mjs',
@@ -68,7 +69,7 @@ export function ensureWebBuild(outDir = join(root, 'dist')) {
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
-  addStartupPreloads(outDir);
+  addStartupPreloads(outDir, { ...process.env, ...WEB_ENV });
   addServiceWorkerTo(outDir);
   precompressFolder(outDir);
   writeFileSync(stampFile, stamp);

@@ -46,7 +46,7 @@ export async function buildAll(): Promise<Builds> {
       exportMs[name] = await expoExport({ name, outDir: out(name), ...job });
       // Both as the local service serves them (the baseline has no navigators' chunk to preload).
       if (job.platform === 'web') {
-        addStartupPreloads(out(name));
+        addStartupPreloads(out(name), { ...process.env, ...('env' in job ? job.env : {}) });
         precompressFolder(out(name));
       }
     }),

@@ -116,6 +116,32 @@ function iconCodepoints(family, names) {
   return names.map((name) => glyphs[name]);
 }
 
+/** Where the cut glyph maps go; the Metro config hands them out instead of the whole maps. */
+const GLYPH_MAP_DIR = join(ROOT, 'assets', 'fonts', 'glyphmaps');
+
+/**
+ * The glyph maps of @expo/vector-icons cut to the glyphs the code names, by file name: each
+ * icon component's map, and Font Awesome's style lists (kept in their order, which decides the
+ * style a glyph falls back to).
+ */
+function glyphMapSubsets(icons = iconsNamedInCode()) {
+  const byMap = {};
+  for (const face of FACES.filter((f) => f.icons)) {
+    byMap[face.icons.glyphMap] ??= new Set();
+    for (const name of icons[face.family]) byMap[face.icons.glyphMap].add(name);
+  }
+  const subsets = {};
+  for (const [file, names] of Object.entries(byMap)) {
+    const glyphs = readGlyphMap(file);
+    subsets[file] = Object.fromEntries([...names].sort().map((name) => [name, glyphs[name]]));
+  }
+  const fa5 = new Set(Object.keys(subsets['FontAwesome5Free.json'] ?? {}));
+  subsets['FontAwesome5Free_meta.json'] = Object.fromEntries(
+    Object.entries(FA5_META).map(([style, names]) => [style, names.filter((n) => fa5.has(n))]),
+  );
+  return subsets;
+}
+
 /**
  * Characters the texts can contain: printable Basic Latin and Latin-1 (names, typed input,
  * digits), and every other character written anywhere in the app's code (the language tables,
@@ -145,4 +171,6 @@ module.exports = {
   iconsNamedInCode,
   iconCodepoints,
   textCharacters,
+  GLYPH_MAP_DIR,
+  glyphMapSubsets,
 };

@@ -206,6 +206,15 @@ describe('links before the start-up gate has decided', () => {
     expect(takeLinkedState('signed-in')).toBeUndefined();
   });
 
+  test.each(['signed-in', 'signed-out'] as const)(
+    "the site's root opens the %s area's first screen with no linked state",
+    (area) => {
+      if (area === 'signed-in') signIn();
+      getStateFromPath('/');
+      expect(takeLinkedState(area)).toBeUndefined();
+    },
+  );
+
   test('a signed-out link opens once the gate finds nobody signed in', () => {
     getStateFromPath('/sign-in');
     expect(focused(takeLinkedState('signed-out'))[0]).toEqual(['Registration', 'Login']);

@@ -169,6 +169,9 @@ export function stateInArea(path: string, area: Area): State | undefined {
   return state ? openable(state) : undefined;
 }
 
+/** Paths of the site's root, as the container hands them over. */
+const ROOT_PATHS = new Set(['', '/']);
+
 let gatePassed = false;
 let pendingPath: string | null = null;
 
@@ -206,7 +209,11 @@ export function titlePath(uid: string | number, trailer = false): string {
  */
 export function takeLinkedState(area: Area): State | undefined {
   gatePassed = true;
-  if (pendingPath === null) return undefined;
+  // The site's root is each area's first screen: nothing to read from it (the usual start).
+  if (pendingPath === null || ROOT_PATHS.has(pendingPath)) {
+    pendingPath = null;
+    return undefined;
+  }
   const state = stateInArea(pendingPath, area);
   if (state || area === 'signed-in' || !stateInArea(pendingPath, 'signed-in')) pendingPath = null;
   return state;

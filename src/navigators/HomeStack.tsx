@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Home } from '../screens/catalogue/HomeScreen';
 import { MyList } from '../screens/catalogue/MyList';
 import { Pay } from '../screens/title/Pay';
+import { useHomeFirstCall } from '../screens/catalogue/useHomeCatalogue';
 import type { HomeStackParamList } from '../navigation/routes';
 import { stackNavigatorProps } from '../navigation/stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
+  useHomeFirstCall();
   return (
     <Stack.Navigator initialRouteName="Home" {...stackNavigatorProps}>
       <Stack.Screen name="Home" component={Home} />

@@ -61,22 +61,40 @@ export async function request<T = unknown>(
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
-    const text = await response.text();
-    if (response.status < 200 || response.status > 299) {
-      return failure(`status ${response.status}`, reasonOf(text), response.status);
-    }
-    let payload: T | null = null;
-    if (text.trim() !== '') {
-      try {
-        payload = JSON.parse(text) as T;
-      } catch {
-        return failure('the answer is not JSON');
-      }
-    }
-    return { status: response.status, message: 'Successfull', payload };
+    return await readAnswer<T>(response);
   } catch (error) {
     return failure(describe(error, timeoutMs));
   } finally {
     clearTimeout(timer);
+  }
+}
+
+async function readAnswer<T>(response: Response): Promise<Envelope<T>> {
+  const text = await response.text();
+  if (response.status < 200 || response.status > 299) {
+    return failure(`status ${response.status}`, reasonOf(text), response.status);
+  }
+  let payload: T | null = null;
+  if (text.trim() !== '') {
+    try {
+      payload = JSON.parse(text) as T;
+    } catch {
+      return failure('the answer is not JSON');
+    }
+  }
+  return { status: response.status, message: 'Successfull', payload };
+}
+
+/**
+ * An answer to a GET that was asked for before this code ran (the web page's inline start-up
+ * script), read as `request` reads its own; never fails towards its caller either.
+ */
+export async function readEarlyAnswer<T = unknown>(
+  answer: Promise<Response>,
+): Promise<Envelope<T>> {
+  try {
+    return await readAnswer<T>(await answer);
+  } catch (error) {
+    return failure(describe(error, REQUEST_TIMEOUT_MS));
   }
 }

@@ -13,6 +13,8 @@ type Usage = {
   iconsNamedInCode: (files?: string[]) => Record<string, string[]>;
   iconCodepoints: (family: string, names: string[]) => number[];
   textCharacters: (files?: string[]) => number[];
+  GLYPH_MAP_DIR: string;
+  glyphMapSubsets: () => Record<string, Record<string, unknown>>;
 };
 const usage = require('../../scripts/fonts/fontUsage.js') as Usage;
 // The WOFF2 decoder needs Node's TextDecoder (UTF-16), not the UTF-8-only one of the app's runtime.
@@ -109,6 +111,26 @@ describe('font subsets (after a change: node scripts/subsetFonts.mjs)', () => {
     const android = cmapOf(readFileSync(androidFile(family)));
     expect(missing(family, web)).toEqual([]);
     expect(missing(family, android)).toEqual([]);
+  });
+
+  it('ships glyph maps cut to the same icons, each glyph at its codepoint in the whole map', () => {
+    const subsets = usage.glyphMapSubsets();
+    for (const [file, subset] of Object.entries(subsets)) {
+      const committed = JSON.parse(readFileSync(join(usage.GLYPH_MAP_DIR, file), 'utf8'));
+      expect({ file, map: committed }).toEqual({ file, map: subset });
+    }
+    for (const face of usage.FACES.filter((f) => f.icons)) {
+      const map = subsets[face.icons!.glyphMap];
+      const names = usage.iconsNamedInCode()[face.family];
+      expect(names.map((n) => map[n])).toEqual(usage.iconCodepoints(face.family, names));
+    }
+    // Font Awesome's style lists decide which face draws a glyph: cut, but in the same order.
+    const meta = subsets['FontAwesome5Free_meta.json'] as Record<string, string[]>;
+    expect(Object.keys(meta)).toEqual(
+      Object.keys(
+        require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json'),
+      ),
+    );
   });
 
   it('notices icons and characters that code names and a subset lacks', () => {

@@ -2,11 +2,11 @@ import { type LanguageValue, languageValueOf } from '../../i18n/languages';
 import { readStoredLanguage } from '../../i18n/storedLanguage';
 import { setLocale } from '../../i18n/translate';
 import { type AppUser, setAppUser } from '../../services/AppUser';
+import { requestOnce } from '../../services/earlyAnswers';
 import { readProfile } from '../../services/readProfile';
 import { readSignedInUser } from '../../services/readSignedInUser';
 import type { UserProfile } from '../../services/records';
 import { registerDevice } from '../../services/registerDevice';
-import { request } from '../../services/request';
 
 /** What the start-up gate found: the user signed in again, or nobody and the language to show. */
 export type GateOutcome =
@@ -21,9 +21,12 @@ export type GateRun = {
   settled: GateOutcome | null;
 };
 
-/** The stored user with the profile the service holds now, or as stored when it cannot say. */
+/**
+ * The stored user with the profile the service holds now, or as stored when it cannot say. On
+ * the web the page's start-up script has usually asked already: its answer is read instead.
+ */
 async function refreshProfile(user: AppUser & { profile: UserProfile }): Promise<AppUser> {
-  const answer = await request(`users/${user.profile.uid}/`);
+  const answer = await requestOnce(`users/${user.profile.uid}/`);
   const profile = answer.status === 200 ? readProfile(answer.payload) : null;
   if (profile !== null) user.profile = profile;
   return user;

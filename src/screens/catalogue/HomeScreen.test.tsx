@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, FlatList } from 'react-native';
 
 import { setLocale, translate } from '../../i18n/translate';
@@ -10,6 +10,7 @@ import { CAROUSEL_ADVANCE_MS } from './Carousel';
 import { Home } from './HomeScreen';
 import { FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
 import { type Answer, deferred, failed, fakeService, page } from './testing/fakeService';
+import { useHomeFirstCall } from './useHomeCatalogue';
 
 jest.mock('../../services/request');
 
@@ -180,6 +181,24 @@ describe('loading sequence', () => {
       expect(screen.getByText('Horror')).toBeOnTheScreen();
     },
   );
+
+  test('the first call, started as the stack mounts, is read by the first load and not made twice', async () => {
+    const pinned = deferred(page([{ uid: 'p1', name: 'pinned one' }]));
+    serve(catalogue({ 'episodes/?srt=pin': pinned.answer }));
+    await renderHook(() => useHomeFirstCall());
+    expect(paths()).toEqual(['episodes/?srt=pin']);
+    await renderHome();
+    await advance(0);
+    expect(paths()).toEqual(['episodes/?srt=pin']);
+    await act(async () => pinned.release());
+    await advance(0);
+    expect(paths()).toEqual(['episodes/?srt=pin', 'users/u-1/movies/']);
+    expect(screen.getByTestId('carousel-page-p1')).toBeOnTheScreen();
+    // A pull asks again.
+    await act(() => screen.getByTestId('home-sections').props.refreshControl.props.onRefresh());
+    await advance(0);
+    expect(paths().filter((p) => p === 'episodes/?srt=pin')).toHaveLength(2);
+  });
 
   test('a screen that is closed during a pause makes no further calls', async () => {
     serve(catalogue());

@@ -12,6 +12,9 @@ export const STEP_PAUSE_MS = 1000;
 
 export type SortCode = 'pin' | 'new' | 'promo' | 'trend';
 
+/** The path of a sorted list: "episodes/?srt=" and its code. */
+export const sortedListPath = (code: SortCode) => `episodes/?srt=${code}`;
+
 export type HomeCatalogue = {
   /** The carousel. */
   movies: EpisodeRecord[];
@@ -50,7 +53,7 @@ async function sortedList(
   request: HomeCatalogueLoad['request'],
   code: SortCode,
 ): Promise<EpisodeRecord[]> {
-  return pageOf(await request(`episodes/?srt=${code}`), readEpisode) ?? [];
+  return pageOf(await request(sortedListPath(code)), readEpisode) ?? [];
 }
 
 /**

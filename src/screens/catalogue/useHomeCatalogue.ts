@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
-import { request } from '../../services/request';
-import { emptyCatalogue, type HomeCatalogue, loadHomeCatalogue } from './loadHomeCatalogue';
+import { requestEarly, requestOnce } from '../../services/earlyAnswers';
+import {
+  emptyCatalogue,
+  type HomeCatalogue,
+  loadHomeCatalogue,
+  sortedListPath,
+} from './loadHomeCatalogue';
 import { createLoadSession, LoadCancelled, type LoadSession } from './loadSession';
 
 /**
@@ -18,7 +23,7 @@ export function useHomeCatalogue() {
     const current = session.current;
     if (!current?.active) return;
     loadHomeCatalogue({
-      request: current.guard((path) => request(path)),
+      request: current.guard((path) => requestOnce(path)),
       wait: current.wait,
       userUid: getAppUser().profile?.uid,
       apply: (update) => {
@@ -43,4 +48,12 @@ export function useHomeCatalogue() {
   }, [load]);
 
   return { catalogue, refreshing, refresh };
+}
+
+/**
+ * Starts the home screen's first call (the carousel's list) once, as the stack that holds the
+ * screen mounts, instead of once the screen has drawn; the screen's first load reads its answer.
+ */
+export function useHomeFirstCall(): void {
+  useState(() => requestEarly(sortedListPath('pin')));
 }

@@ -1,18 +1,24 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+// The native module and the lock values alone, without the package's other readers.
+import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
+import { OrientationLock } from 'expo-screen-orientation/build/ScreenOrientation.types';
+
+const screenOrientation = ExpoScreenOrientation as {
+  lockAsync: (orientation: OrientationLock) => Promise<void>;
+};
 
 // A browser refuses orientation locks (NotSupportedError); the phone honours them.
-function lock(orientation: ScreenOrientation.OrientationLock): void {
+function lock(orientation: OrientationLock): void {
   try {
-    ScreenOrientation.lockAsync(orientation).catch(() => undefined);
+    screenOrientation.lockAsync(orientation).catch(() => undefined);
   } catch {
     // Not supported here.
   }
 }
 
 export function lockPortrait(): void {
-  lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  lock(OrientationLock.PORTRAIT_UP);
 }
 
 export function lockLandscape(): void {
-  lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+  lock(OrientationLock.LANDSCAPE);
 }
