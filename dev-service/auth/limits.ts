@@ -61,9 +61,9 @@ export function signInDelayMs(accountFailures: number): number {
 }
 
 /**
- * Per client address, across all numbers: one-time-code answers (requests and verifies
- * together), and sign-ups. Enough for a family or an office behind one address, far too few to
- * walk through numbers.
+ * Per client address, across all numbers, the window of the one-time-code answers (requests and
+ * verifies together) and of the sign-ups it may get; how many are settings
+ * (`otpAnswersPerAddressHour`, 200; `signUpsPerAddressHour`, 20): enough for a family or an
+ * office behind one address, far too few to walk through numbers.
  */
-export const OTP_PER_ADDRESS = { max: 200, windowMs: HOUR_MS };
-export const SIGN_UPS_PER_ADDRESS = { max: 20, windowMs: HOUR_MS };
+export const PER_ADDRESS_WINDOW_MS = HOUR_MS;

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { AttemptLimiter } from '../auth/AttemptLimiter';
-import { OTP_GUESS_RULE, OTP_PER_ADDRESS, OTP_REQUESTS } from '../auth/limits';
+import { OTP_GUESS_RULE, OTP_REQUESTS, PER_ADDRESS_WINDOW_MS } from '../auth/limits';
 import { hashPassword } from '../auth/passwordHash';
 import { WindowCounter } from '../auth/WindowCounter';
 import { ApiError, tooManyRequests } from '../http/ApiError';
@@ -68,8 +68,8 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
   const perAddress = new WindowCounter(
     ctx.limits,
     'otp-address',
-    OTP_PER_ADDRESS.max,
-    OTP_PER_ADDRESS.windowMs,
+    ctx.settings.otpAnswersPerAddressHour,
+    PER_ADDRESS_WINDOW_MS,
     ctx.now,
   );
   const locked = (wait: number) =>

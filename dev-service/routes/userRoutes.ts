@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { SIGN_UPS_PER_ADDRESS } from '../auth/limits';
+import { PER_ADDRESS_WINDOW_MS } from '../auth/limits';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwordHash';
 import { SignInThrottle } from '../auth/SignInThrottle';
 import { WindowCounter } from '../auth/WindowCounter';
@@ -53,8 +53,8 @@ export function userRoutes(ctx: ServiceContext): Hono {
   const signUps = new WindowCounter(
     ctx.limits,
     'sign-up-address',
-    SIGN_UPS_PER_ADDRESS.max,
-    SIGN_UPS_PER_ADDRESS.windowMs,
+    ctx.settings.signUpsPerAddressHour,
+    PER_ADDRESS_WINDOW_MS,
     ctx.now,
   );
 
