@@ -6,6 +6,7 @@ import type { PaymentSettler } from './payments/PaymentSettler';
 import type { PushHub } from './push/PushHub';
 import type { MediaAddress } from './records/episodeRecord';
 import type { ServiceSettings } from './settings';
+import type { StreamSigner } from './streams/streamSignature';
 
 /** What every route handler works with. */
 export type ServiceContext = {
@@ -23,4 +24,6 @@ export type ServiceContext = {
   limits: LimitStore;
   /** Waits (the sign-in slow-down); tests pass one that moves their clock instead. */
   sleep: (ms: number) => Promise<void>;
+  /** Signs the full-stream addresses handed to renters. */
+  streams: StreamSigner;
 };
