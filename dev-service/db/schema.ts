@@ -3,9 +3,9 @@
  * of an older version is brought up to date in place and keeps its records. A file of a version
  * with no way up (or a newer one) is rebuilt and reseeded.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
-/** Added in version 2. */
+/** Added in version 3. */
 const LIMIT_AND_RESET_TABLES = `
 -- A verified one-time code gives one reset token; only its SHA-256 is kept.
 CREATE TABLE reset_tokens (
@@ -141,9 +141,12 @@ CREATE TABLE payments (
   failure_reason TEXT,
   created_at INTEGER NOT NULL,
   settle_at INTEGER NOT NULL,
-  settled_at INTEGER
+  settled_at INTEGER,
+  -- The client's Idempotency-Key: a retried request with it answers this same payment.
+  request_key TEXT
 );
 CREATE INDEX payments_user ON payments (user_uid, status);
+CREATE UNIQUE INDEX payments_request_key ON payments (request_key) WHERE request_key IS NOT NULL;
 CREATE UNIQUE INDEX payments_one_pending ON payments (user_uid, episode_uid) WHERE status = 'pending';
 
 CREATE TABLE rentals (
@@ -160,6 +163,10 @@ CREATE INDEX rentals_user ON rentals (user_uid, episode_uid);
 /** The step up to each version from the one before it. */
 export const MIGRATIONS: Record<number, string> = {
   2: `
+ALTER TABLE payments ADD COLUMN request_key TEXT;
+CREATE UNIQUE INDEX payments_request_key ON payments (request_key) WHERE request_key IS NOT NULL;
+`,
+  3: `
 DROP TABLE reset_grants;
 ${LIMIT_AND_RESET_TABLES}`,
 };

@@ -16,6 +16,8 @@ export type ConfirmationModelProps = {
   /** Line breaks (\n, \r\n) start new lines. */
   message: string;
   onOkayPress: () => void;
+  /** The button's text, in the current language (shown in capitals). */
+  okayText?: string;
   /** The device's back button or a tap on the backdrop. */
   onCancel: () => void;
   animationIn?: ModalAnimationIn;
@@ -28,6 +30,7 @@ export function ConfirmationModel({
   title,
   message,
   onOkayPress,
+  okayText = 'Okay',
   onCancel,
   animationIn = 'slideInUp',
   animationOut = 'slideOutDown',
@@ -52,7 +55,7 @@ export function ConfirmationModel({
         </Text>
         <Text style={styles.message}>{message.replace(/\r\n?/g, '\n')}</Text>
         <NextButton
-          text="Okay"
+          text={okayText}
           onPress={onOkayPress}
           color="red"
           bgColor="#000"

@@ -170,7 +170,8 @@ describe('password reset journey', () => {
         status: 400,
         message: 'failed: status 403',
         payload: null,
-        serviceStatus: 403,
+        failure: 'refused',
+        httpStatus: 403,
       })
       .mockResolvedValueOnce(yes);
     await openOtp();

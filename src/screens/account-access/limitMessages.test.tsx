@@ -14,7 +14,8 @@ const limited: Envelope<never> = {
   message: 'failed: status 429',
   payload: null,
   reason: 'Too many attempts from this address; try again later',
-  serviceStatus: 429,
+  failure: 'refused',
+  httpStatus: 429,
 };
 const codeSent = { status: 200, message: 'Successfull', payload: { success: true } };
 

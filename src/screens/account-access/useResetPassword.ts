@@ -15,7 +15,7 @@ type Props = RegisterScreenProps<'ResetPassword'>;
 
 /**
  * The new password, sent with the phone number that the one-time code proved and the reset
- * token that proves it. A token the service refuses (403: used, replaced or expired) sends the
+ * token that proves it. A token the service refuses (its own 403: used, replaced or expired) sends the
  * user back to the code screen to ask for a new code.
  */
 export function useResetPassword(
@@ -51,7 +51,7 @@ export function useResetPassword(
       // Both act on the top of the stack: not after the user went back to the code screen.
       if (!stillFocused()) return;
       if (answer.status === 200) navigation.replace('Login');
-      else if (answer.serviceStatus === 403) {
+      else if (answer.failure === 'refused' && answer.httpStatus === 403) {
         navigateBackTo(navigation, 'OTP', { codeExpired: true });
       } else {
         // Other refusals show nothing, as before; a limit says so.

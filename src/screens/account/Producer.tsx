@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
@@ -57,7 +58,7 @@ function Movie({ row }: { row: ReportRow }) {
 /** A producer's titles with their views and earnings. */
 export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
   const { width } = useWindowDimensions();
-  const { records: movies, loading } = useAccountList(reportPath, readReportRow);
+  const { records: movies, loading, failed, retry } = useAccountList(reportPath, readReportRow);
 
   if (loading) {
     return (
@@ -75,6 +76,7 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
       <BackButton goBack={() => navigation.pop()} />
       <Heading style={styles.heading}>{translate('PRODUCER_LIST')}</Heading>
       <Text style={styles.subheading}>{translate('COMMISSIONS')}</Text>
+      {failed && movies.length === 0 && <LoadFailed onRetry={retry} />}
       {movies.map((row, index) => (
         <Movie key={index} row={row} />
       ))}

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { ResultRow } from '../../components/ResultRow';
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -19,7 +20,7 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
   // The user is read once, when the screen opens.
   const [path] = useState(() => `users/${getAppUser().profile?.uid}/movies/`);
-  const { movies, loading } = useEpisodePage(path);
+  const { movies, loading, failed, retry } = useEpisodePage(path);
 
   const open = useCallback(
     (episode: EpisodeRecord) => navigation.navigate('MovieDetail', { episode }),
@@ -40,6 +41,8 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
         ListEmptyComponent={
           loading ? (
             <Loading color="#fff" bgColor="transparent" />
+          ) : failed ? (
+            <LoadFailed onRetry={retry} />
           ) : (
             <Text style={styles.empty}>You haven&apos;t rented any movies / Tv shows yet</Text>
           )

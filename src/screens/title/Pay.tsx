@@ -19,6 +19,7 @@ import { ErrorLine } from '../../components/ErrorLine';
 import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
+import { fillIn } from '../../i18n/fillIn';
 import { translate } from '../../i18n/translate';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { BASE_MEDIA_URL } from '../../services/config';
@@ -26,7 +27,8 @@ import type { PaymentMethod } from '../../services/records';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getPeriod } from '../../utils/getPeriod';
-import { usePay } from './usePay';
+import { rentTitleOf } from './rentTitle';
+import { type RentState, usePay } from './usePay';
 import { Heading } from '../../components/Heading';
 
 type MethodTileProps = {
@@ -57,14 +59,52 @@ function MethodTile({ method, index, selected, onPress }: MethodTileProps) {
   );
 }
 
+/** The line under the rent button: the PIN notice, the check of a lost answer, or a refusal. */
+function RentStatus({ state, notice }: { state: RentState; notice: string }) {
+  switch (state.kind) {
+    case 'accepted':
+      return (
+        <Text style={styles.notice} aria-live="polite" testID="phone-notice">
+          {notice}
+        </Text>
+      );
+    case 'checking':
+      return (
+        <Text style={styles.checking} aria-live="polite" testID="payment-checking">
+          {translate('PAYMENT_CHECKING')}
+        </Text>
+      );
+    case 'unknown':
+      return (
+        <>
+          <ErrorLine message={translate(state.text)} />
+          <Text style={styles.checking} aria-live="polite" testID="payment-check-later">
+            {translate('PAYMENT_CHECK_LATER')}
+          </Text>
+        </>
+      );
+    case 'refused':
+      return <ErrorLine message={translate(state.text)} />;
+    default:
+      return null;
+  }
+}
+
 /** Renting one title: a payment method, the paying number, and the rental request. */
 export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
-  const { episode } = route.params;
-  const pay = usePay(navigation, episode);
+  const { episode, place } = route.params;
+  const title = rentTitleOf(episode, place);
+  const pay = usePay(navigation, episode, title);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rentTime = episode.rent_time;
   const price = formatNumber(episode.price);
+  const { state } = pay;
+  const showButton = state.kind !== 'refused' || state.canRetry;
+  const notice =
+    state.kind === 'accepted'
+      ? fillIn(translate('PHONE_NOTICE'), { operator: state.operator, amount: price ?? '', title })
+      : '';
 
   return (
     <ScrollView
@@ -72,8 +112,11 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
     >
-      <BackButton goBack={() => navigation.goBack()} />
+      <BackButton goBack={pay.backToTitle} />
       <Heading style={styles.title}>{translate('PAY_TO_RENT')}</Heading>
+      <Text style={styles.rented} testID="pay-title">
+        {title}
+      </Text>
       <Text style={styles.description}>
         {translate('RENT_DESCRIPTION') +
           ' ' +
@@ -107,27 +150,42 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       )}
 
       {pay.selectedMethod?.require_msisdn && (
-        <View style={[styles.phone, { width: width * 0.8 }]}>
-          <TextInput
-            value={pay.phoneNumber}
-            onChangeText={pay.setPhoneNumber}
-            keyboardType="numeric"
-            placeholder={translate('PHONE_NUMBER')}
-            placeholderTextColor="#888"
-            returnKeyType="done"
-            onSubmitEditing={() => Keyboard.dismiss()}
-            style={styles.phoneInput}
-            testID="pay-phone"
-          />
-          <Feather name="smartphone" size={22} color="#000" aria-hidden />
-        </View>
+        <>
+          <View style={[styles.phone, { width: width * 0.8 }]}>
+            <TextInput
+              value={pay.phoneNumber}
+              onChangeText={pay.setPhoneNumber}
+              keyboardType="numeric"
+              placeholder={translate('PHONE_NUMBER')}
+              placeholderTextColor="#888"
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              aria-label={translate('PHONE_NUMBER')}
+              aria-invalid={pay.numberInvalid}
+              style={styles.phoneInput}
+              testID="pay-phone"
+            />
+            <Feather name="smartphone" size={22} color="#000" aria-hidden />
+          </View>
+          {pay.numberInvalid && (
+            <Text style={styles.fieldError} role="alert" testID="pay-phone-error">
+              {translate('PHONE_INVALID')}
+            </Text>
+          )}
+        </>
+      )}
+      {/* A method without the field pays with the profile's number: its fault shows here. */}
+      {pay.numberInvalid && !pay.selectedMethod?.require_msisdn && (
+        <ErrorLine message={translate('PHONE_INVALID')} />
       )}
 
-      {pay.selectedMethod && (
+      {pay.selectedMethod && showButton && (
         <NextButton
-          text={translate('RENT')}
-          onPress={() => void pay.rent()}
-          loading={pay.sending}
+          text={translate(state.kind === 'unknown' ? 'CHECK_AGAIN' : 'RENT')}
+          onPress={() => void (state.kind === 'unknown' ? pay.checkAgain() : pay.rent())}
+          loading={
+            state.kind === 'sending' || state.kind === 'checking' || state.kind === 'accepted'
+          }
           color="#fff"
           bgColor="blue"
           style={styles.rentButton}
@@ -135,8 +193,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
           testID="rent-button"
         />
       )}
-      {/* The error line is a live region of its own. */}
-      <ErrorLine message={pay.error ? (pay.error.reason ?? translate('RENT_FAILED')) : undefined} />
+      <RentStatus state={state} notice={notice} />
     </ScrollView>
   );
 }
@@ -147,6 +204,10 @@ const styles = StyleSheet.create({
   title: { ...poppins('700'), color: '#fff', fontSize: 24, marginTop: 10 },
   description: { ...poppins(), color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 8 },
   price: { ...poppins('600'), color: '#fff', fontSize: 16, marginTop: 6 },
+  rented: { ...poppins('600'), color: '#fff', fontSize: 18, marginTop: 8 },
+  notice: { ...poppins('600'), color: '#fff', fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  checking: { ...poppins('500'), color: '#fff', fontSize: 15, textAlign: 'center' },
+  fieldError: { ...poppins('500'), color: 'red', fontSize: 13, alignSelf: 'center', marginTop: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
   tile: { width: 110, alignItems: 'center', marginBottom: 15 },
   logo: { width: 100, height: 100, borderRadius: 15 },

@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NextButton } from '../../components/NextButton';
+import { fillIn } from '../../i18n/fillIn';
 import { translate } from '../../i18n/translate';
+import { formatNumber } from '../../utils/formatNumber';
 import { poppins } from '../../theme/fonts';
 import type { PaymentView } from './usePendingRental';
 
@@ -20,6 +22,12 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
     );
   }
   const waiting = view.kind === 'waiting';
+  const amount = formatNumber(view.amount);
+  // The same words as the rent screen's notice, when the rental kept what it pays for.
+  const waitingLine =
+    view.title !== undefined && amount !== undefined
+      ? fillIn(translate('PHONE_NOTICE'), { operator: view.operator, amount, title: view.title })
+      : translate('PAYMENT_WAITING');
   return (
     <View
       style={styles.panel}
@@ -31,7 +39,7 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
           <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />
         )}
         <Text style={styles.line}>
-          {translate(waiting ? 'PAYMENT_WAITING' : 'PAYMENT_NOT_CONFIRMED')}
+          {waiting ? waitingLine : translate('PAYMENT_NOT_CONFIRMED')}
         </Text>
       </View>
       <Text style={styles.method}>{`${view.operator} · ${view.phoneNumber}`}</Text>

@@ -17,12 +17,13 @@ import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { useEpisodePage } from '../useEpisodePage';
 import { Heading } from '../../../components/Heading';
+import { LoadFailed } from '../../../components/LoadFailed';
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 
 /** Titles announced as coming soon; each opens its detail screen for the trailer only. */
 export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
-  const { movies } = useEpisodePage('coming-soon/');
+  const { movies, failed, retry } = useEpisodePage('coming-soon/');
   const { width } = useWindowDimensions();
 
   const open = useCallback(
@@ -52,7 +53,11 @@ export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
         data={movies}
         keyExtractor={keyOf}
         ListEmptyComponent={
-          <Text style={styles.empty}>{translate('NO_UPCOMING_MOVIES').toLowerCase()}</Text>
+          failed ? (
+            <LoadFailed onRetry={retry} />
+          ) : (
+            <Text style={styles.empty}>{translate('NO_UPCOMING_MOVIES').toLowerCase()}</Text>
+          )
         }
         ListHeaderComponent={<Heading style={styles.title}>{translate('UPCOMING_MOVIES')}</Heading>}
         renderItem={renderItem}

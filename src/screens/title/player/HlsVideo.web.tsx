@@ -105,6 +105,8 @@ export function HlsVideo(props: HlsVideoProps) {
 
   useEffect(() => {
     if (started) stream.current?.start();
+    // Put away (the player's Back): the picture stops where it is.
+    else video.current?.pause();
   }, [started, uri]);
   useImperativeHandle(control, () => ({ start: () => stream.current?.start() }), []);
 

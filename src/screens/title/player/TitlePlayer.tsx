@@ -50,6 +50,8 @@ export type TitlePlayerProps = Pick<
   onToggleFullScreen: () => void;
   /** Offers "start over" (the title runs on from where it was left) while set. */
   onStartOver?: () => void;
+  /** Offers RENT NOW over the picture while set (a trailer of an unrented title has ended). */
+  onRent?: () => void;
 };
 
 /**
@@ -73,6 +75,7 @@ export function TitlePlayer({
   onBack,
   onToggleFullScreen,
   onStartOver,
+  onRent,
   onLoadStart,
   onLoad,
   onError,
@@ -162,6 +165,19 @@ export function TitlePlayer({
           </View>
         )}
       </View>
+      {started && onRent && (
+        <View style={styles.rentRow} pointerEvents="box-none">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onRent}
+            style={styles.rent}
+            testID="player-rent-now"
+          >
+            <Feather name="credit-card" size={18} color="#fff" aria-hidden />
+            <Text style={styles.startOverText}>{translate('RENT_NOW')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
       {started && onStartOver && (
         <View style={styles.startOverRow} pointerEvents="box-none">
           <TouchableOpacity
@@ -208,6 +224,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
   startOverText: { ...poppins('500'), color: '#fff', fontSize: 15 },
+  rentRow: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  rent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: 'red',
+  },
   button: {
     width: 44,
     height: 44,
