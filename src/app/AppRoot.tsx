@@ -12,8 +12,9 @@ import { openPaidTitle } from '../features/payment-dialog/openPaidTitle';
 import { dialogText } from '../features/payment-dialog/paymentMessage';
 import { translate } from '../i18n/translate';
 import type { PaymentDialog } from '../features/payment-dialog/usePaymentDialog';
+import { tokens } from '../theme/tokens';
 
-const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: tokens.ground } };
 
 const pageTitle = { formatter: () => documentTitle(navigationContainer.getRootState()) };
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { poppins } from '../theme/fonts';
+import { tokens } from '../theme/tokens';
 
 export type LoadFailedProps = {
   onRetry: () => void;
@@ -31,17 +32,17 @@ export function LoadFailed({ onRetry, testID = 'load-failed' }: LoadFailedProps)
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20, gap: 10 },
-  message: { color: '#fff', ...poppins('400'), fontSize: 14, textAlign: 'center' },
+  message: { color: tokens.text, ...poppins('400'), fontSize: 14, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 96,
     paddingHorizontal: 18,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: tokens.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#fff', ...poppins('600'), fontSize: 14 },
+  buttonText: { color: tokens.text, ...poppins('600'), fontSize: 14 },
 });

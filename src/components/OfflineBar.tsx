@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../i18n/translate';
 import { connectivity } from '../services/offline/connectivity';
 import { poppins } from '../theme/fonts';
+import { tokens } from '../theme/tokens';
 
 /** Whether the service can be reached now (see connectivity). */
 export function useOnline(): boolean {
@@ -28,6 +29,6 @@ export function OfflineBar() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  bar: { backgroundColor: '#333', paddingVertical: 6, alignItems: 'center' },
-  text: { color: '#fff', ...poppins('500'), fontSize: 13 },
+  bar: { backgroundColor: tokens.notice, paddingVertical: 6, alignItems: 'center' },
+  text: { color: tokens.text, ...poppins('500'), fontSize: 13 },
 });

@@ -6,8 +6,8 @@ import {
   ModalLayer,
 } from '../../components/ModalLayer';
 import { NextButton } from '../../components/NextButton';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 export type ConfirmationModelProps = {
   /** Only the caller hides the dialog. */
@@ -38,7 +38,7 @@ export function ConfirmationModel({
   return (
     <ModalLayer
       isVisible={isVisible}
-      backdropColor="#252525"
+      backdropColor={tokens.backdrop}
       backdropOpacity={0.5}
       onBackButtonPress={onCancel}
       onBackdropPress={onCancel}
@@ -57,8 +57,8 @@ export function ConfirmationModel({
         <NextButton
           text={okayText}
           onPress={onOkayPress}
-          color="red"
-          bgColor="#000"
+          color={tokens.accent}
+          bgColor={tokens.ground}
           loading={false}
           style={styles.okay}
         />
@@ -72,12 +72,12 @@ const styles = StyleSheet.create({
   // 90 % wide, so that the Okay button (80 % of the screen) fits inside the padding.
   card: {
     width: '90%',
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 16,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },
   title: { ...poppins('bold'), fontSize: 17, lineHeight: 22, marginBottom: 10 },
-  message: { ...poppins(), fontSize: 14, lineHeight: 22, color: '#353535', marginBottom: 10 },
-  okay: { borderWidth: 1, borderColor: colors.blackBasic },
+  message: { ...poppins(), fontSize: 14, lineHeight: 22, color: tokens.textBody, marginBottom: 10 },
+  okay: { borderWidth: 1, borderColor: tokens.accent },
 });

@@ -17,12 +17,12 @@ import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import { readReportRow } from '../../services/readReportRow';
 import type { ReportRow } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { useAccountList } from './useAccountList';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 function reportPath(): string | null {
   const uid = getAppUser().profile?.uid;
@@ -48,7 +48,7 @@ function Movie({ row }: { row: ReportRow }) {
         <Text style={styles.red}>{`${views} views `}</Text>
       </View>
       <View style={styles.total}>
-        <Feather name="credit-card" size={20} color="#fff" />
+        <Feather name="credit-card" size={20} color={tokens.text} />
         <Text style={styles.red}>{`Tsh ${total}`}</Text>
       </View>
     </TouchableOpacity>
@@ -63,7 +63,7 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
   if (loading) {
     return (
       <View style={styles.screen}>
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       </View>
     );
   }
@@ -85,21 +85,21 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
-  heading: { ...poppins('bold'), fontSize: 28, color: '#fff', marginTop: 10 },
-  subheading: { ...poppins('500'), fontSize: 26, color: '#fff', marginBottom: 15 },
+  heading: { ...poppins('bold'), fontSize: 28, color: tokens.text, marginTop: 10 },
+  subheading: { ...poppins('500'), fontSize: 26, color: tokens.text, marginBottom: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
   thumbnail: { width: 120, height: 80 },
   facts: { flex: 1, marginHorizontal: 10 },
-  name: { ...poppins('600'), fontSize: 15, color: '#fff' },
-  price: { ...poppins('500'), fontSize: 12, color: '#fff' },
-  red: { ...poppins('400'), fontSize: 12, color: colors.blackBasic },
+  name: { ...poppins('600'), fontSize: 15, color: tokens.text },
+  price: { ...poppins('500'), fontSize: 12, color: tokens.text },
+  red: { ...poppins('400'), fontSize: 12, color: tokens.accent },
   total: { alignItems: 'flex-end' },
 });

@@ -19,6 +19,7 @@ import type { TransactionRecord } from '../../services/records';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { useAccountList } from './useAccountList';
+import { tokens } from '../../theme/tokens';
 
 function transactionsPath(): string | null {
   const uid = getAppUser().profile?.uid;
@@ -91,7 +92,7 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
       <BackButton goBack={() => navigation.pop()} />
       <Heading style={styles.heading}>{translate('TXN_HISTORY')}</Heading>
       {loading ? (
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       ) : failed && txns.length === 0 ? (
         <LoadFailed onRetry={retry} />
       ) : (
@@ -102,21 +103,21 @@ export function TxnHistory({ navigation }: AccountStackScreenProps<'TxnHistory'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
-  heading: { ...poppins('bold'), fontSize: 30, color: '#fff', marginVertical: 10 },
+  heading: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginVertical: 10 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
   what: { flexShrink: 1, marginRight: 10 },
-  title: { ...poppins('bold'), fontSize: 16, color: '#fff' },
-  details: { ...poppins(), fontSize: 13, color: 'rgba(255,255,255,0.7)', marginTop: 4 },
-  date: { ...poppins('bold'), fontSize: 16, color: '#fff', flexShrink: 1, marginRight: 10 },
-  amount: { ...poppins('bold'), fontSize: 18, color: '#fff' },
-  failed: { color: 'rgba(255,255,255,0.5)' },
+  title: { ...poppins('bold'), fontSize: 16, color: tokens.text },
+  details: { ...poppins(), fontSize: 13, color: tokens.textSubtle, marginTop: 4 },
+  date: { ...poppins('bold'), fontSize: 16, color: tokens.text, flexShrink: 1, marginRight: 10 },
+  amount: { ...poppins('bold'), fontSize: 18, color: tokens.text },
+  failed: { color: tokens.textInactive },
 });

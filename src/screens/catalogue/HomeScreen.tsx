@@ -12,6 +12,7 @@ import { HEADER_HEIGHT, HomeHeader } from './HomeHeader';
 import { type HomeSection, homeSections } from './homeSections';
 import { SECTION_HEIGHT, TileRow } from './TileRow';
 import { useHomeCatalogue } from './useHomeCatalogue';
+import { tokens } from '../../theme/tokens';
 
 const keyOf = (section: HomeSection) => section.key;
 
@@ -79,6 +80,6 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  failed: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.85)' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
+  failed: { position: 'absolute', left: 0, right: 0, backgroundColor: tokens.scrimNotice },
 });

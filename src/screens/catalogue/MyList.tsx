@@ -9,10 +9,10 @@ import { ResultRow } from '../../components/ResultRow';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import type { EpisodeRecord } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { useEpisodePage } from './useEpisodePage';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 
@@ -40,7 +40,7 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
         keyExtractor={keyOf}
         ListEmptyComponent={
           loading ? (
-            <Loading color="#fff" bgColor="transparent" />
+            <Loading color={tokens.text} bgColor="transparent" />
           ) : failed ? (
             <LoadFailed onRetry={retry} />
           ) : (
@@ -61,12 +61,12 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 20 },
-  title: { ...poppins('700'), color: '#fff', fontSize: 25, marginBottom: 10 },
+  title: { ...poppins('700'), color: tokens.text, fontSize: 25, marginBottom: 10 },
   empty: {
     ...poppins('500'),
-    color: colors.blackBasic,
+    color: tokens.accent,
     fontSize: 16,
     textAlign: 'center',
     marginTop: 40,

@@ -30,6 +30,7 @@ import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useStream } from './useStream';
 import { useTitleDetails } from './useTitleDetails';
+import { tokens } from '../../theme/tokens';
 
 type Props = RootScreenProps<'MovieDetail'>;
 
@@ -53,7 +54,7 @@ function DetailLoading() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <Loading bgColor="#000" />
+      <Loading bgColor={tokens.ground} />
     </View>
   );
 }
@@ -107,11 +108,12 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   // Focus reloads already; the link's return and a back-off refetch a failed details call.
   useRefill(title.failed, retry, { onFocus: false });
 
-  if (title.loading) {
+  // The rental state last seen stands in until the first answer; without one, busy.
+  if (title.loading && !title.known) {
     return (
       <View style={styles.screen}>
         <StatusBar style="light" />
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       </View>
     );
   }
@@ -189,7 +191,11 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
         <ScrollView
           style={styles.below}
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void reload()} tintColor="#fff" />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void reload()}
+              tintColor={tokens.text}
+            />
           }
           testID="detail-scroll"
         >
@@ -226,7 +232,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   player: { height: 350, width: '100%' },
   below: { flex: 1 },
 });

@@ -30,6 +30,7 @@ import { getPeriod } from '../../utils/getPeriod';
 import { rentTitleOf } from './rentTitle';
 import { type RentState, usePay } from './usePay';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 type MethodTileProps = {
   method: PaymentMethod;
@@ -129,7 +130,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
       )}
 
       {pay.loading ? (
-        <Loading color="#fff" bgColor="transparent" />
+        <Loading color={tokens.text} bgColor="transparent" />
       ) : (
         <ChoiceGroup
           kind="radiogroup"
@@ -157,7 +158,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
               onChangeText={pay.setPhoneNumber}
               keyboardType="numeric"
               placeholder={translate('PHONE_NUMBER')}
-              placeholderTextColor="#888"
+              placeholderTextColor={tokens.placeholder}
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
               aria-label={translate('PHONE_NUMBER')}
@@ -165,7 +166,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
               style={styles.phoneInput}
               testID="pay-phone"
             />
-            <Feather name="smartphone" size={22} color="#000" aria-hidden />
+            <Feather name="smartphone" size={22} color={tokens.textOnSurface} aria-hidden />
           </View>
           {pay.numberInvalid && (
             <Text style={styles.fieldError} role="alert" testID="pay-phone-error">
@@ -186,7 +187,7 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
           loading={
             state.kind === 'sending' || state.kind === 'checking' || state.kind === 'accepted'
           }
-          color="#fff"
+          color={tokens.text}
           bgColor="blue"
           style={styles.rentButton}
           marginVertical={25}
@@ -199,29 +200,47 @@ export function Pay({ navigation, route }: HomeStackScreenProps<'Pay'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  title: { ...poppins('700'), color: '#fff', fontSize: 24, marginTop: 10 },
-  description: { ...poppins(), color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 8 },
-  price: { ...poppins('600'), color: '#fff', fontSize: 16, marginTop: 6 },
-  rented: { ...poppins('600'), color: '#fff', fontSize: 18, marginTop: 8 },
-  notice: { ...poppins('600'), color: '#fff', fontSize: 16, textAlign: 'center', lineHeight: 24 },
-  checking: { ...poppins('500'), color: '#fff', fontSize: 15, textAlign: 'center' },
-  fieldError: { ...poppins('500'), color: 'red', fontSize: 13, alignSelf: 'center', marginTop: 6 },
+  title: { ...poppins('700'), color: tokens.text, fontSize: 24, marginTop: 10 },
+  description: { ...poppins(), color: tokens.textMuted, fontSize: 14, marginTop: 8 },
+  price: { ...poppins('600'), color: tokens.text, fontSize: 16, marginTop: 6 },
+  rented: { ...poppins('600'), color: tokens.text, fontSize: 18, marginTop: 8 },
+  notice: {
+    ...poppins('600'),
+    color: tokens.text,
+    fontSize: 16,
+    textAlign: 'center',
+    lineHeight: 24,
+  },
+  checking: { ...poppins('500'), color: tokens.text, fontSize: 15, textAlign: 'center' },
+  fieldError: {
+    ...poppins('500'),
+    color: tokens.accent,
+    fontSize: 13,
+    alignSelf: 'center',
+    marginTop: 6,
+  },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
   tile: { width: 110, alignItems: 'center', marginBottom: 15 },
   logo: { width: 100, height: 100, borderRadius: 15 },
-  operator: { ...poppins('500'), color: '#fff', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  operator: {
+    ...poppins('500'),
+    color: tokens.text,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   phone: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 5,
     paddingHorizontal: 12,
     height: 50,
     marginTop: 15,
   },
-  phoneInput: { ...poppins(), flex: 1, color: '#000', fontSize: 16 },
-  rentButton: { borderWidth: 1, borderColor: '#fff' },
+  phoneInput: { ...poppins(), flex: 1, color: tokens.textOnSurface, fontSize: 16 },
+  rentButton: { borderWidth: 1, borderColor: tokens.outline },
 });

@@ -6,6 +6,7 @@ import { translate } from '../../i18n/translate';
 import { formatNumber } from '../../utils/formatNumber';
 import { poppins } from '../../theme/fonts';
 import type { PaymentView } from './usePendingRental';
+import { tokens } from '../../theme/tokens';
 
 export type PaymentStatusProps = { view: PaymentView; onCheckAgain: () => void };
 
@@ -36,7 +37,7 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
     >
       <View style={styles.row}>
         {waiting && (
-          <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />
+          <ActivityIndicator size="small" color={tokens.text} style={styles.spinner} aria-hidden />
         )}
         <Text style={styles.line}>
           {waiting ? waitingLine : translate('PAYMENT_NOT_CONFIRMED')}
@@ -48,7 +49,7 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
           text={translate('CHECK_AGAIN')}
           onPress={onCheckAgain}
           loading={view.checking}
-          color="#fff"
+          color={tokens.text}
           bgColor="transparent"
           style={styles.checkAgain}
           height={44}
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.4)',
+    borderColor: tokens.dividerFaint,
   },
-  failed: { borderColor: 'red' },
+  failed: { borderColor: tokens.danger },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 10 },
-  line: { ...poppins('500'), flex: 1, color: '#fff', fontSize: 14 },
-  method: { ...poppins(), color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 6 },
-  checkAgain: { alignSelf: 'center', borderWidth: 1, borderColor: '#fff' },
+  line: { ...poppins('500'), flex: 1, color: tokens.text, fontSize: 14 },
+  method: { ...poppins(), color: tokens.textSubtle, fontSize: 13, marginTop: 6 },
+  checkAgain: { alignSelf: 'center', borderWidth: 1, borderColor: tokens.outline },
 });

@@ -4,6 +4,7 @@ import { NextButton } from '../../components/NextButton';
 import { translate } from '../../i18n/translate';
 import { poppins } from '../../theme/fonts';
 import type { LinkFailure } from './useLinkedEpisode';
+import { tokens } from '../../theme/tokens';
 
 type Props = { why: LinkFailure; onRetry: () => void; onHome: () => void };
 
@@ -18,7 +19,7 @@ export function TitleUnavailable({ why, onRetry, onHome }: Props) {
         <NextButton
           text={translate('TRY_AGAIN')}
           onPress={onRetry}
-          color="#fff"
+          color={tokens.text}
           bgColor="transparent"
           style={styles.button}
           testID="title-retry"
@@ -27,7 +28,7 @@ export function TitleUnavailable({ why, onRetry, onHome }: Props) {
       <NextButton
         text={translate('HOME')}
         onPress={onHome}
-        color="#fff"
+        color={tokens.text}
         bgColor="transparent"
         style={styles.button}
         testID="title-home"
@@ -37,7 +38,13 @@ export function TitleUnavailable({ why, onRetry, onHome }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', justifyContent: 'center', alignItems: 'center' },
-  message: { ...poppins('500'), color: '#fff', fontSize: 16, textAlign: 'center', padding: 24 },
-  button: { borderWidth: 1, borderColor: '#fff' },
+  page: { flex: 1, backgroundColor: tokens.ground, justifyContent: 'center', alignItems: 'center' },
+  message: {
+    ...poppins('500'),
+    color: tokens.text,
+    fontSize: 16,
+    textAlign: 'center',
+    padding: 24,
+  },
+  button: { borderWidth: 1, borderColor: tokens.outline },
 });
