@@ -48,6 +48,7 @@ export type AccountStackParamList = {
   Language: undefined;
   HelpCenter: undefined;
   TxnHistory: undefined;
+  Downloads: undefined;
 };
 
 export type SettingsStackParamList = {
@@ -72,6 +73,8 @@ export type RootStackParamList = {
   Registration: NavigatorScreenParams<RegisterStackParamList> | undefined;
   PostAuth: NavigatorScreenParams<PostAuthParamList> | undefined;
   MovieDetail: MovieDetailParams;
+  /** A downloaded copy played from the phone, by its id in the download store. */
+  DownloadPlayer: { id: string };
 };
 
 type RootProps = NativeStackScreenProps<RootStackParamList>;
