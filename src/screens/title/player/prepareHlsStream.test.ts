@@ -14,7 +14,15 @@ function fakeHls() {
     listeners = new Map<string, Listener>();
     levels: { height: number }[] = [];
     autoLevelCapping = -1;
-    constructor(public config: { startPosition: number; autoStartLoad: boolean }) {
+    constructor(
+      public config: {
+        startPosition: number;
+        autoStartLoad: boolean;
+        maxBufferLength: number;
+        maxMaxBufferLength: number;
+        capLevelToPlayerSize: boolean;
+      },
+    ) {
       created.push(this);
     }
     on(event: string, listener: Listener) {
@@ -83,6 +91,18 @@ describe('prepareHlsStream', () => {
     stream.start();
     expect(calls.slice(2)).toEqual(['startLoad -1']);
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  test('reads ahead 20 s, 15 s with Save data (also when it is switched on while playing)', () => {
+    const plain = prepare().hls.config;
+    expect([plain.maxBufferLength, plain.maxMaxBufferLength]).toEqual([20, 20]);
+    expect(plain.capLevelToPlayerSize).toBe(true);
+    const saving = prepare(0, 360).hls.config;
+    expect([saving.maxBufferLength, saving.maxMaxBufferLength]).toEqual([15, 15]);
+    const { hls, stream } = prepare();
+    hls.parse();
+    stream.capTo(360);
+    expect([hls.config.maxBufferLength, hls.config.maxMaxBufferLength]).toEqual([15, 15]);
   });
 
   test('a start before the playlist is read waits for it', () => {

@@ -1,16 +1,18 @@
 import type { default as HlsPlayer } from 'hls.js';
 
-import { BUFFER_TARGETS } from './bufferTargets';
+import { readAheadFor } from './bufferTargets';
 import { levelCap } from './levelCap';
 
 /**
- * hls.js loads at least maxBufferLength seconds ahead and never more than maxMaxBufferLength;
- * when playback starts and resumes is left to the browser.
+ * hls.js loads maxBufferLength seconds ahead, and more (up to maxMaxBufferLength) while the
+ * bytes stay under its size limit, which a phone-sized rendition always does: both are the
+ * read-ahead, so that no more is fetched than that. When playback starts and resumes is left
+ * to the browser.
  */
-const hlsBuffer = {
-  maxBufferLength: BUFFER_TARGETS.minBufferMs / 1000,
-  maxMaxBufferLength: BUFFER_TARGETS.maxBufferMs / 1000,
-};
+function hlsBuffer(maxHeight: number | undefined) {
+  const seconds = readAheadFor(maxHeight);
+  return { maxBufferLength: seconds, maxMaxBufferLength: seconds };
+}
 
 /**
  * hls.js starts on the lowest rendition (quick to start and cheap on a link it has not
@@ -20,9 +22,9 @@ const hlsBuffer = {
  * even while the media source is still opening on the element (a press of play that came
  * before hls.js itself).
  */
-export function hlsConfig(startAt: number) {
+export function hlsConfig(startAt: number, maxHeight?: number) {
   return {
-    ...hlsBuffer,
+    ...hlsBuffer(maxHeight),
     autoStartLoad: false,
     startFragPrefetch: true,
     capLevelToPlayerSize: true,
@@ -105,7 +107,7 @@ export function prepareHlsStream(
   uri: string,
   options: StreamOptions,
 ): PreparedStream {
-  const hls = new Hls(hlsConfig(options.startAt));
+  const hls = new Hls(hlsConfig(options.startAt, options.maxHeight()));
   let parsed = false;
   let wanted = false;
   let started = false;
@@ -137,6 +139,7 @@ export function prepareHlsStream(
       startWhenReady();
     },
     capTo(maxHeight) {
+      Object.assign(hls.config, hlsBuffer(maxHeight));
       if (hls.levels.length > 0) hls.autoLevelCapping = levelCap(hls.levels, maxHeight);
     },
     destroy: () => {
