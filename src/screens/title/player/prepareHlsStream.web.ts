@@ -1,5 +1,6 @@
 import type { default as HlsPlayer } from 'hls.js';
 
+import { backoffDelay } from '../../../utils/backoff';
 import { readAheadFor } from './bufferTargets';
 import { levelCap } from './levelCap';
 
@@ -65,6 +66,19 @@ export type PreparedStream = {
   destroy(): void;
 };
 
+/** Waits between tries to fetch again after the link went: about 1 s, growing to 8 s. */
+export const OUTAGE_BACKOFF = { baseMs: 1_000, maxMs: 8_000 } as const;
+
+/**
+ * A fatal error that is an outage of the link (no answer, a timeout, a server error), not an
+ * answer that says no (a 403 for an expired address, a 404) nor a picture that cannot be
+ * decoded.
+ */
+function isOutage(data: { type?: string; response?: { code?: number } }): boolean {
+  const status = data.response?.code;
+  return data.type === 'networkError' && (!status || status >= 500);
+}
+
 /** Plays `element`; a refused autoplay is not an error. */
 export function play(element: HTMLVideoElement): void {
   // A refused autoplay leaves the stream paused; the controls can still start it.
@@ -118,8 +132,25 @@ export function prepareHlsStream(
     play(element);
   };
   let reportLater: () => void = () => undefined;
+  // After an outage: tries again with back-off for as long as the stream lives, from where it
+  // stopped; the waits start short again once a segment has come in.
+  let outages = 0;
+  let recovery: ReturnType<typeof setTimeout> | null = null;
+  const recover = () => {
+    recovery = null;
+    if (!parsed) hls.loadSource(uri);
+    else if (started) hls.startLoad(element.currentTime);
+  };
+  hls.on(Hls.Events.FRAG_LOADED, () => {
+    outages = 0;
+  });
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal) return;
+    if (isOutage(data)) {
+      if (recovery === null) recovery = setTimeout(recover, backoffDelay(outages, OUTAGE_BACKOFF));
+      outages += 1;
+      return;
+    }
     const status = data.response?.code;
     reportLater();
     reportLater = afterBufferedPart(element, () =>
@@ -144,6 +175,7 @@ export function prepareHlsStream(
     },
     destroy: () => {
       reportLater();
+      if (recovery !== null) clearTimeout(recovery);
       hls.destroy();
     },
   };
