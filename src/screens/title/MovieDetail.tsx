@@ -144,7 +144,10 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             started={playback.showMovie}
             control={player}
             onProgress={stream.onProgress}
-            onPause={stream.onPause}
+            onPause={() => {
+              stream.onPause();
+              playback.onPaused();
+            }}
             onEnded={() => {
               stream.onEnded();
               if (!title.rented) setTrailerEnded(true);
