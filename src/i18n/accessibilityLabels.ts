@@ -23,6 +23,8 @@ const en = {
   PLAY_TITLE: 'Play {name}',
   MAIN_MENU: 'Main menu',
   CAPTIONS: 'Captions',
+  CANCEL_DOWNLOAD: 'Cancel the download',
+  DELETE_DOWNLOAD: 'Delete the download',
 };
 
 const sw: Record<AccessibilityLabelKey, string> = {
@@ -44,6 +46,8 @@ const sw: Record<AccessibilityLabelKey, string> = {
   PLAY_TITLE: 'Cheza {name}',
   MAIN_MENU: 'Menyu kuu',
   CAPTIONS: 'Manukuu',
+  CANCEL_DOWNLOAD: 'Sitisha upakuaji',
+  DELETE_DOWNLOAD: 'Futa kipakuliwa',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;

@@ -18,8 +18,10 @@ export type RegisterStackParamList = {
   Onboard: undefined;
   Register: undefined;
   Login: undefined;
-  OTP: undefined;
-  ResetPassword: { phone: string };
+  /** `codeExpired`: the new-password screen sends the user back to ask for a new code. */
+  OTP: { codeExpired?: boolean } | undefined;
+  /** `resetToken`: the proof of the verified code that the reset must carry. */
+  ResetPassword: { phone: string; resetToken: string };
 };
 
 export type HomeStackParamList = {
@@ -46,6 +48,7 @@ export type AccountStackParamList = {
   Language: undefined;
   HelpCenter: undefined;
   TxnHistory: undefined;
+  Downloads: undefined;
 };
 
 export type SettingsStackParamList = {
@@ -70,6 +73,8 @@ export type RootStackParamList = {
   Registration: NavigatorScreenParams<RegisterStackParamList> | undefined;
   PostAuth: NavigatorScreenParams<PostAuthParamList> | undefined;
   MovieDetail: MovieDetailParams;
+  /** A downloaded copy played from the phone, by its id in the download store. */
+  DownloadPlayer: { id: string };
 };
 
 type RootProps = NativeStackScreenProps<RootStackParamList>;

@@ -16,6 +16,7 @@ export const postAuthScreen = lazyScreen(
   () => whenIdle(preloadPlayer, 3000),
 );
 export const movieDetailScreen = lazyScreen(() => signedIn().then((m) => m.MovieDetail));
+export const downloadPlayerScreen = lazyScreen(() => signedIn().then((m) => m.DownloadPlayer));
 
 provideScreenPrefetch({
   accessScreens() {
@@ -35,6 +36,7 @@ export const OTP = otpScreen.Screen;
 export const ResetPassword = resetPasswordScreen.Screen;
 export const PostAuth = postAuthScreen.Screen;
 export const MovieDetail = movieDetailScreen.Screen;
+export const DownloadPlayer = downloadPlayerScreen.Screen;
 
 /** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
 export async function loadEveryScreen(): Promise<void> {
@@ -47,6 +49,7 @@ export async function loadEveryScreen(): Promise<void> {
       resetPasswordScreen,
       postAuthScreen,
       movieDetailScreen,
+      downloadPlayerScreen,
     ].map((screen) => screen.prefetch()),
   );
 }

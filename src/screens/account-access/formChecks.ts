@@ -1,4 +1,5 @@
-import type { FieldState } from './useFieldState';
+import { translate } from '../../i18n/translate';
+import { type FieldState, isEmpty } from './useFieldState';
 
 /**
  * Whether the two password fields hold the same text (exact; an empty second field differs
@@ -9,4 +10,20 @@ export function passwordsMatch(password: FieldState, password2: FieldState): boo
   password.setBad(true);
   password2.setBad(true);
   return false;
+}
+
+/**
+ * What keeps a form with a new password from being sent: an empty required field (each gets the
+ * error look) or two password fields that differ. Undefined when it can be sent.
+ */
+export function newPasswordFormProblem(
+  required: FieldState[],
+  password: FieldState,
+  password2: FieldState,
+): string | undefined {
+  const missing = required.filter((field) => isEmpty(field.value));
+  missing.forEach((field) => field.setBad(true));
+  if (missing.length > 0) return translate('FORM_INCOMPLETE');
+  if (!passwordsMatch(password, password2)) return translate('PASSWORDS_DIFFER');
+  return undefined;
 }

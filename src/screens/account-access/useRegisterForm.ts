@@ -6,10 +6,10 @@ import { useStillFocused } from '../../navigation/useStillFocused';
 import { readProfile } from '../../services/readProfile';
 import { request } from '../../services/request';
 import { completeSignIn } from './completeSignIn';
-import { translate } from '../../i18n/translate';
-import { passwordsMatch } from './formChecks';
+import { newPasswordFormProblem } from './formChecks';
 import { signUpBody } from './signUpBody';
-import { isEmpty, useFieldState } from './useFieldState';
+import { useFieldState } from './useFieldState';
+import { limitMessage } from './limitMessage';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
 
@@ -27,14 +27,9 @@ export function useRegisterForm(navigation: Navigation) {
 
   const signUp = async () => {
     const required = [firstName, lastName, phoneNumber, password];
-    const missing = required.filter((field) => isEmpty(field.value));
-    missing.forEach((field) => field.setBad(true));
-    if (missing.length > 0) {
-      setErrorMessage(translate('FORM_INCOMPLETE'));
-      return;
-    }
-    if (!passwordsMatch(password, password2)) {
-      setErrorMessage(translate('PASSWORDS_DIFFER'));
+    const problem = newPasswordFormProblem(required, password, password2);
+    if (problem) {
+      setErrorMessage(problem);
       return;
     }
 
@@ -51,8 +46,14 @@ export function useRegisterForm(navigation: Navigation) {
       const answer = await request('users/', body, 'POST');
       // Only a profile with a text uid is a signed-in user; any other answer is a failure.
       const profile = answer.status === 201 ? readProfile(answer.payload) : null;
-      // A failure, or a late answer after the user left the screen: the form works again.
-      if (profile === null || !stillFocused()) return 'again';
+      if (profile === null) {
+        // Other refusals show nothing, as before; a limit says so.
+        const limited = limitMessage(answer);
+        if (limited) setErrorMessage(limited);
+        return 'again';
+      }
+      // A late answer after the user left the screen: the form works again.
+      if (!stillFocused()) return 'again';
       return (await completeSignIn(profile, navigation, stillFocused)) ? 'done' : 'again';
     });
   };

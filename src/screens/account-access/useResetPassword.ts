@@ -1,19 +1,28 @@
 import { useState } from 'react';
 
 import { useSubmitOnce } from '../../components/useSubmitOnce';
+import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import type { NewPasswordBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
-import { isEmpty, useFieldState } from './useFieldState';
-import { translate } from '../../i18n/translate';
-import { passwordsMatch } from './formChecks';
+import { useFieldState } from './useFieldState';
+import { newPasswordFormProblem } from './formChecks';
+import { limitMessage } from './limitMessage';
 
 type Props = RegisterScreenProps<'ResetPassword'>;
 
-/** The new password, sent with the phone number that the one-time code proved. */
-export function useResetPassword(navigation: Props['navigation'], phone: string) {
+/**
+ * The new password, sent with the phone number that the one-time code proved and the reset
+ * token that proves it. A token the service refuses (its own 403: used, replaced or expired) sends the
+ * user back to the code screen to ask for a new code.
+ */
+export function useResetPassword(
+  navigation: Props['navigation'],
+  phone: string,
+  resetToken: string,
+) {
   const password = useFieldState();
   const password2 = useFieldState();
   const { busy: loading, submit } = useSubmitOnce();
@@ -21,25 +30,30 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
   const stillFocused = useStillFocused();
 
   const save = async () => {
-    const secret = password.value;
-    if (isEmpty(secret)) {
-      password.setBad(true);
-      setErrorMessage(translate('FORM_INCOMPLETE'));
+    const problem = newPasswordFormProblem([password], password, password2);
+    if (problem) {
+      setErrorMessage(problem);
       return;
     }
-    if (!passwordsMatch(password, password2)) {
-      setErrorMessage(translate('PASSWORDS_DIFFER'));
-      return;
-    }
+    const secret = password.value ?? '';
 
     await submit(async () => {
       const body: NewPasswordBody = {
         password: secret,
         phone_number: phoneNumberWithCode(phone, '255'),
+        reset_token: resetToken,
       };
       const answer = await request('users/reset/', body, 'POST');
-      // Replacing acts on the top of the stack: not after the user went back to the code screen.
-      if (answer.status === 200 && stillFocused()) navigation.replace('Login');
+      // Both act on the top of the stack: not after the user went back to the code screen.
+      if (!stillFocused()) return;
+      if (answer.status === 200) navigation.replace('Login');
+      else if (answer.failure === 'refused' && answer.httpStatus === 403) {
+        navigateBackTo(navigation, 'OTP', { codeExpired: true });
+      } else {
+        // Other refusals show nothing, as before; a limit says so.
+        const limited = limitMessage(answer);
+        if (limited) setErrorMessage(limited);
+      }
     });
   };
 

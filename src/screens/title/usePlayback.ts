@@ -8,7 +8,7 @@ import { useOverlay } from './useOverlay';
 
 export const VIDEO_ERROR_TEXT = 'Sorry! this video cannot be loaded';
 
-type Navigation = RootScreenProps<'MovieDetail'>['navigation'];
+type Navigation = RootScreenProps<'MovieDetail' | 'DownloadPlayer'>['navigation'];
 
 /** The player's state on the detail screen: shown or not, loading, failed, full screen. */
 export function usePlayback(navigation: Navigation) {
@@ -77,6 +77,9 @@ export function usePlayback(navigation: Navigation) {
     onFullScreenChange: setFullScreen,
     overlayVisible: overlay.visible,
     onTap: overlay.onTap,
+    // A tap on the platform's own controls may never reach the player area (Android): a pause
+    // made there brings the Back button too.
+    onPaused: overlay.show,
     onLoadStart,
     onLoad,
     onError,
