@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 import { root } from './ensureDeps.mjs';
 import { precompressFolder } from './precompress.mjs';
+import { foldCommonChunk } from './commonChunk.mjs';
 import { addStartupPreloads } from './startupPreloads.mjs';
 
 const SOURCES = [
@@ -18,6 +19,7 @@ const SOURCES = [
   'package-lock.json',
   'plugins',
   'metro.config.js',
+  'scripts/commonChunk.mjs',
   'scripts/startupPreloads.mjs',
   'scripts/precompress.mjs',
   'scripts/serviceWorker.mjs',
@@ -69,6 +71,7 @@ export function ensureWebBuild(outDir = join(root, 'dist')) {
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
+  foldCommonChunk(outDir);
   addStartupPreloads(outDir, { ...process.env, ...WEB_ENV });
   addServiceWorkerTo(outDir);
   precompressFolder(outDir);

@@ -1,13 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
 import type { PostAuthParamList } from '../navigation/routes';
 import { screenLayer } from '../navigation/ScreenLayer';
-import { SearchStack } from './SearchStack';
-import { SettingsStack } from './SettingsStack';
+import { AccountStack, SearchStack, SettingsStack, UpComingStack } from './laterLazyScreens';
 import { TabIcon, TabLabel, tabBarIconStyle, tabBarStyle } from './tabBar';
-import { UpComingStack } from './UpComingStack';
 
 const Tabs = createBottomTabNavigator<PostAuthParamList>();
 
