@@ -43,6 +43,9 @@ const config: ExpoConfig = {
     intentFilters: androidLinkFilters(mediaBase),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The app has no Expo Router. Named here, the folder the CLI would look in for one is taken
+  // as given, so the build no longer says it guessed (src/app is the app's entry and root).
+  extra: { router: { root: 'src/app' } },
   plugins: [
     [
       'expo-splash-screen',

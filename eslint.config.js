@@ -48,6 +48,7 @@ module.exports = defineConfig([
       'bench/.work/**',
       'e2e/output/**',
       'dev-service/media/**',
+      'bench/fixtures/**',
     ],
   },
   {

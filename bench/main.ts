@@ -36,7 +36,7 @@ import { printTable } from './report/printTable';
 import type { Results, Section } from './report/Results';
 import type { StreamingResults } from './report/streamingTable';
 import { startBarePlayerServer } from './support/barePlayerServer';
-import { episodeOnOffer, genreCount, rent, searchUids, signUp } from './support/keloApi';
+import { genreCount, rent, renterStreams, searchUids, signUp } from './support/keloApi';
 import { CPU_SLOWDOWN, launchBrowser } from './support/launchBrowser';
 import { NETWORK_PROFILES, type NetworkProfileKey, SLOW_MOBILE } from './support/networkProfiles';
 import { RESULTS_DIR } from './support/paths';
@@ -184,7 +184,7 @@ async function main(): Promise<void> {
     });
 
     await section('video', async () => {
-      const episode = await episodeOnOffer(ours.url, VIDEO_TITLE);
+      const episode = await renterStreams(ours.url, user, VIDEO_TITLE);
       results.video = [];
       for (let i = 0; i < RUNS; i++) {
         const app = await appVideoStart(b, `${ours.url}/`, user, VIDEO_TITLE);
@@ -233,7 +233,7 @@ async function main(): Promise<void> {
     });
 
     await section('streaming', async () => {
-      const episode = await episodeOnOffer(ours.url, VIDEO_TITLE);
+      const episode = await renterStreams(ours.url, user, VIDEO_TITLE);
       const single = await startSingleRenditionServer();
       const masterPath = new URL(episode.full_url).pathname.replace(/^\/media\//, '');
       const seconds = segmentSeconds(masterPath);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ensureDeps, root } from '../scripts/ensureDeps.mjs';
 
-ensureDeps();
+await ensureDeps();
 const result = spawnSync(
   join(root, 'node_modules', '.bin', 'tsx'),
   [join(root, 'bench', 'main.ts')],

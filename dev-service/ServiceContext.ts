@@ -5,6 +5,7 @@ import type { PaymentSettler } from './payments/PaymentSettler';
 import type { PushHub } from './push/PushHub';
 import type { MediaAddress } from './records/episodeRecord';
 import type { ServiceSettings } from './settings';
+import type { StreamSigner } from './streams/streamSignature';
 
 /** What every route handler works with. */
 export type ServiceContext = {
@@ -18,4 +19,6 @@ export type ServiceContext = {
   payments: PaymentSettler;
   /** Every password hash goes through it. */
   hashing: HashQueue;
+  /** Signs the full-stream addresses handed to renters. */
+  streams: StreamSigner;
 };

@@ -9,8 +9,8 @@ import { requireApiKey } from './auth/requireApiKey';
 import { openDatabase } from './db/openDatabase';
 import { ApiError, retryAfterSeconds } from './http/ApiError';
 import { isCompressible } from './http/isCompressible';
-import { serveFolderFile } from './http/serveFolderFile';
-import { capPlaylistResponse, parseMaxHeight } from './http/capPlaylist';
+import { mediaHandler } from './http/mediaHandler';
+import { securityHeaders } from './http/securityHeaders';
 import { webAppHandler } from './http/webAppHandler';
 import { PaymentSettler } from './payments/PaymentSettler';
 import { PushHub } from './push/PushHub';
@@ -26,6 +26,7 @@ import { userRoutes } from './routes/userRoutes';
 import { seedDatabase } from './seed/seedDatabase';
 import type { ServiceContext } from './ServiceContext';
 import { DEFAULT_SETTINGS, type ServiceSettings } from './settings';
+import { StreamSigner, streamPrefix } from './streams/streamSignature';
 
 export type CreateAppOptions = Partial<ServiceSettings> & {
   /** Start from a freshly seeded database. */
@@ -73,6 +74,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     {
       pingMs: settings.pushPingMs,
       streamsPerToken: settings.pushStreamsPerToken,
+      streamsPerAddress: settings.pushStreamsPerAddress,
       streamsMax: settings.pushStreamsMax,
       outboxMs: settings.pushOutboxMs,
     },
@@ -80,7 +82,18 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   );
   const payments = new PaymentSettler({ db, now, log, push, mediaAddress, timing: settings });
   const hashing = new HashQueue(settings.hashConcurrency, settings.hashQueueLimit);
-  const ctx: ServiceContext = { db, settings, now, log, mediaAddress, push, payments, hashing };
+  const streams = new StreamSigner(settings.streamSecret ?? undefined);
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    now,
+    log,
+    mediaAddress,
+    push,
+    payments,
+    hashing,
+    streams,
+  };
 
   const api = new Hono({ strict: false });
   for (const routes of [
@@ -97,6 +110,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   }
 
   const app = new Hono({ strict: false });
+  app.use('*', securityHeaders());
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
@@ -138,24 +152,23 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   }
   app.all('/dev/*', (c) => c.json({ error: 'Not found (development endpoints are off)' }, 404));
 
-  app.get('/media/*', async (c) => {
-    const maxHeight = parseMaxHeight(c.req.query('max_height'));
-    if (maxHeight === 'bad') {
-      return c.json({ error: 'max_height must be a height in pixels (1 to 99999)' }, 400);
-    }
-    // Media never change while the service runs: pictures, playlists (complete VOD lists) and
-    // segments alike may be reused for five minutes, then revalidated.
-    const file = await serveFolderFile(settings.mediaDir, c.req.path.slice('/media/'.length), {
-      cacheControl: 'public, max-age=300',
-      request: c.req.raw,
-    });
-    if (file instanceof Response) {
-      return maxHeight === undefined ? file : capPlaylistResponse(file, maxHeight);
-    }
-    return file === 'forbidden'
-      ? c.json({ error: 'Bad path' }, 400)
-      : c.json({ error: 'File not found' }, 404);
-  });
+  // The full streams of titles on offer; a folder that is also a trailer stays open.
+  const fullStreams = db.prepare(
+    `SELECT DISTINCT full_stream FROM episodes WHERE coming_soon = 0
+     EXCEPT SELECT trailer_stream FROM episodes`,
+  );
+  app.get(
+    '/media/*',
+    mediaHandler({
+      mediaDir: settings.mediaDir,
+      signer: streams,
+      protectedFolders: () =>
+        (fullStreams.all() as { full_stream: string }[])
+          .map((row) => streamPrefix(row.full_stream))
+          .filter((prefix) => prefix !== ''),
+      now,
+    }),
+  );
   app.all('/media/*', (c) => c.json({ error: 'Not found' }, 404));
   app.get('*', webAppHandler(settings.webDir));
 

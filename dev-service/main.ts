@@ -5,7 +5,7 @@
  */
 import { webBuildExists } from './http/webAppHandler';
 import { DEMO_ACCOUNTS } from './seed/demoAccounts';
-import { readEnvSettings } from './settings';
+import { DEV_API_KEY, readEnvSettings } from './settings';
 import { startFailure } from './startFailure';
 import { startServer } from './startServer';
 
@@ -50,12 +50,21 @@ async function main(): Promise<void> {
     `  one ending in 9999 is never confirmed and fails after ${settings.paymentTimeoutMs} ms`,
     `  development endpoints (/dev/otp/, /dev/push-log/): ${settings.devEndpoints ? 'ON' : 'off (KELO_DEV_ENDPOINTS=1)'}`,
     '',
+    'Password reset: the code "sent by SMS" shows here as a line starting with RESET CODE;',
+    settings.devEndpoints
+      ? `  or ask for it: curl -s -H 'Authorization: ${
+          settings.apiKey === DEV_API_KEY ? DEV_API_KEY : '<your KELO_API_KEY>'
+        }' '${server.url}/dev/otp/?phone_number=255700000001'`
+      : '  (with KELO_DEV_ENDPOINTS=1 it can also be asked for at /dev/otp/)',
+    '',
     'Demo accounts:',
     ...DEMO_ACCOUNTS.map(
       (account) =>
         `  ${account.key.padEnd(9)} phone ${account.phoneNumber}  e-mail ${account.email}  password ${account.password}` +
         (account.roles.length ? `  roles ${account.roles.join(', ')}` : ''),
     ),
+    '',
+    `Ready: open ${server.url}/ in a browser (Ctrl-C or npm run stop ends it).`,
     '',
   ];
   console.log(lines.join('\n'));

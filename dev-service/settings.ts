@@ -32,12 +32,22 @@ export type ServiceSettings = {
   hashQueueLimit: number;
   /** Open event streams per device token; a newer one closes the oldest. */
   pushStreamsPerToken: number;
+  /** Open event streams per client address; past that a new one gets 429. */
+  pushStreamsPerAddress: number;
   /** Open event streams in all; past that a new one gets 429. */
   pushStreamsMax: number;
-  /** Registered devices kept per user (the most recently registered). */
+  /** Registered devices kept per user (the longest idle one without an open stream goes first). */
   devicesPerUser: number;
   /** How long a push message for a device without an open stream waits for one. */
   pushOutboxMs: number;
+  /** Key of the signatures of full-stream addresses; null: a random one for each start. */
+  streamSecret: string | null;
+  /** How long a signed full-stream address opens the stream at most (never past the rental). */
+  streamLinkTtlMs: number;
+  /** Payments waiting for a PIN at once per account. */
+  pendingPaymentsPerUser: number;
+  /** Payments started per paying number within an hour. */
+  paymentsPerNumberPerHour: number;
 };
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -56,9 +66,14 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   hashConcurrency: 2,
   hashQueueLimit: 64,
   pushStreamsPerToken: 3,
+  pushStreamsPerAddress: 6,
   pushStreamsMax: 1000,
-  devicesPerUser: 20,
+  devicesPerUser: 5,
   pushOutboxMs: 10 * 60 * 1000,
+  streamSecret: null,
+  streamLinkTtlMs: 24 * 60 * 60 * 1000,
+  pendingPaymentsPerUser: 2,
+  paymentsPerNumberPerHour: 5,
 };
 
 function whole(name: string, text: string | undefined, fallback: number): number {
@@ -99,5 +114,11 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
     devEndpoints: env.KELO_DEV_ENDPOINTS === '1',
     webDir: path.resolve(text(env.KELO_WEB_DIR, DEFAULT_SETTINGS.webDir)),
     publicUrl: env.KELO_PUBLIC_URL?.trim() ? env.KELO_PUBLIC_URL.trim().replace(/\/+$/, '') : null,
+    streamSecret: env.KELO_STREAM_SECRET?.trim() ? env.KELO_STREAM_SECRET.trim() : null,
+    streamLinkTtlMs: whole(
+      'KELO_STREAM_LINK_TTL_MS',
+      env.KELO_STREAM_LINK_TTL_MS,
+      DEFAULT_SETTINGS.streamLinkTtlMs,
+    ),
   };
 }

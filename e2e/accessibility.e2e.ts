@@ -6,7 +6,7 @@ import { resultRows } from './support/resultRows';
 import { openLogin, submitLogin } from './support/signIn';
 import { bottomTab } from './support/tabBar';
 
-test('axe finds nothing serious on the main screens, and hidden tabs hold no Tab stops', async ({
+test("axe finds nothing serious on the main screens (low contrast only with the owner's red), and hidden tabs hold no Tab stops", async ({
   page,
   request,
 }, testInfo) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { snap } from './support/app';
-import { newCustomer } from './support/newCustomer';
+import { newCustomer, uniqueDecliningPhone } from './support/newCustomer';
 import { signIn } from './support/signIn';
 import { bottomTab } from './support/tabBar';
 
@@ -17,7 +17,7 @@ test('a declined payment shows the failure line and leaves the title to rent', a
   await page.getByTestId('rent-now').click();
   await page.getByTestId('pay-method-MPESA').click();
   // A paying number ending in 0000 has no money on the simulated operator.
-  await page.getByTestId('pay-phone').fill('0755550000');
+  await page.getByTestId('pay-phone').fill(uniqueDecliningPhone(testInfo));
   await page.getByTestId('rent-button').click();
 
   const dialog = page.getByTestId('confirmation-model');

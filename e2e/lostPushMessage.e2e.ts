@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { snap } from './support/app';
 import { blockPushStream, rent, settledAt, watchStatusChecks } from './support/lostPush';
-import { newCustomer } from './support/newCustomer';
+import { newCustomer, uniqueDecliningPhone } from './support/newCustomer';
 import { signIn } from './support/signIn';
 
 test('with the push message lost, a successful rental ends with WATCH_NOW and no dialog', async ({
@@ -50,7 +50,7 @@ test('with the push message lost, a declined payment says so and offers RENT_NOW
   await signIn(page, customer.localPhone, customer.password);
 
   // A paying number ending in 0000 has no money on the simulated operator.
-  await rent(page, 'row-promoted', 'mv-mpira-wa-mtaa', '0755550000');
+  await rent(page, 'row-promoted', 'mv-mpira-wa-mtaa', uniqueDecliningPhone(testInfo));
   const failed = page.getByTestId('payment-failed');
   await failed.waitFor({ timeout: 25_000 });
   const shownAt = Date.now();

@@ -52,8 +52,11 @@ test('on a slow link the film starts on a low rendition and moves up when the li
   await setLink(page, 300);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'));
-  // The detail screen fetched the playlists ahead; the player asked for the same.
+  // The detail screen fetched the playlists ahead; the player asked for the same, at the
+  // signed address the details gave, and nothing was refused.
   expect(new Set(log.masters)).toEqual(new Set([`/media/streams/full-1/index.m3u8`]));
+  expect(log.signatures).toHaveLength(1);
+  expect(log.refused).toEqual([]);
   expect(log.segments[0]).toBe('144p');
   expect(log.segments).not.toContain('720p');
 
@@ -93,6 +96,7 @@ test('with Save data on, no segment above 360p is ever fetched, even on a fast l
   );
   expect(log.segments).toContain('360p');
   expect(log.segments).not.toContain('720p');
+  expect(log.refused).toEqual([]);
 });
 
 test('leaving a film at about 30 s and coming back resumes there; start over goes to 0', async ({

@@ -22,7 +22,7 @@ const { APP_SCHEME, LINK_PATH_PREFIXES, webLinkHost } = createRequire(import.met
   '../config/deepLinks.js',
 );
 
-ensureDeps();
+await ensureDeps();
 // A release build names its own https host; without one, a stand-in shows the App Links shape.
 const mediaBase = process.env.EXPO_PUBLIC_BASE_MEDIA_URL ?? 'https://kelo.example';
 const env = {

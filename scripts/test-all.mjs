@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { ensureDeps, root } from './ensureDeps.mjs';
 
-ensureDeps();
+await ensureDeps();
 
 const hasJourneys =
   existsSync(join(root, 'e2e')) &&

@@ -8,17 +8,27 @@ import { join, relative } from 'node:path';
 import { root } from './ensureDeps.mjs';
 import { precompressFolder } from './precompress.mjs';
 import { foldCommonChunk } from './commonChunk.mjs';
+import { runWithProgress } from './progress.mjs';
 import { addStartupPreloads } from './startupPreloads.mjs';
 
-const SOURCES = [
+/** Every input of the web build: a change to any of them builds it again. */
+export const SOURCES = [
   'src',
   'assets',
   'public',
-  '.env',
-  'app.config.ts',
-  'package-lock.json',
+  'config',
   'plugins',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+  'app.config.ts',
+  'babel.config.js',
   'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/webBuild.mjs',
   'scripts/commonChunk.mjs',
   'scripts/startupPreloads.mjs',
   'scripts/precompress.mjs',
@@ -34,12 +44,13 @@ function files(path) {
     .flatMap((name) => files(join(path, name)));
 }
 
-function sourceStamp() {
+/** A hash of every input of the web build, read from `base`. */
+export function sourceStamp(base = root) {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(WEB_ENV));
-  for (const file of SOURCES.flatMap((s) => files(join(root, s)))) {
+  for (const file of SOURCES.flatMap((s) => files(join(base, s)))) {
     if (/\.test\.tsx?$/.test(file)) continue;
-    hash.update(relative(root, file));
+    hash.update(relative(base, file));
     hash.update(readFileSync(file));
   }
   return hash.digest('hex');
@@ -54,23 +65,24 @@ function addServiceWorkerTo(outDir) {
   if (result.status !== 0) throw new Error('Writing the service worker failed.');
 }
 
-export function ensureWebBuild(outDir = join(root, 'dist')) {
+export async function ensureWebBuild(outDir = join(root, 'dist')) {
   const stampFile = join(outDir, '.source-stamp');
   const stamp = sourceStamp();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     return { outDir, built: false };
   }
-  console.log(`Building the web app into ${relative(root, outDir) || outDir} …`);
-  const result = spawnSync(
+  console.log(
+    `Building the web app into ${relative(root, outDir) || outDir} (a minute or two the first time).`,
+  );
+  await runWithProgress(
+    'web build',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
-      stdio: 'inherit',
       env: { ...process.env, ...WEB_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (result.status !== 0) throw new Error('The web export failed.');
   foldCommonChunk(outDir);
   addStartupPreloads(outDir, { ...process.env, ...WEB_ENV });
   addServiceWorkerTo(outDir);

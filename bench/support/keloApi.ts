@@ -72,6 +72,24 @@ export async function episodeOnOffer(base: string, uid: string): Promise<Episode
   return episode;
 }
 
+/**
+ * The title's streams as a renter plays them: the full stream at the signed address that the
+ * renter's episode details give (the list's address answers 403).
+ */
+export async function renterStreams(
+  base: string,
+  user: Profile,
+  uid: string,
+): Promise<EpisodeStreams> {
+  const episode = await episodeOnOffer(base, uid);
+  const details = await call<{ rented: boolean; full_url?: string }>(
+    base,
+    `episodes/${uid}/details/?uId=${user.uid}`,
+  );
+  if (!details.rented || !details.full_url) throw new Error(`${uid} is not rented by the user`);
+  return { ...episode, full_url: details.full_url };
+}
+
 /** The uids the service answers to a search. */
 export async function searchUids(base: string, text: string): Promise<string[]> {
   const answer = await call<{ uid: string }[]>(

@@ -1,39 +1,26 @@
-import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
 
 import { freePort } from '../../scripts/serviceProcess';
 import { ROOT } from './paths';
 
-/** The last commit whose full title was one 320×180 rendition in a single media playlist. */
-export const SINGLE_RENDITION_COMMIT = '367ff35';
-const FOLDER = 'dev-service/media/streams/full-1';
+/**
+ * The full title as it was before the ladder (commit 367ff35): one 320×180 rendition in a single
+ * media playlist. Kept as files, so that a shallow clone runs the bench too.
+ */
+const FOLDER = join(ROOT, 'bench', 'fixtures', 'single-rendition');
 
 export type SingleRenditionServer = { url: string; close(): Promise<void> };
 
 /**
- * Serves that full title (playlist and segments, read from git history) on 127.0.0.1, so that
+ * Serves that full title (playlist and segments) on 127.0.0.1, so that
  * a run can put it in place of today's master playlist and compare the start of playback
  * with the stream the app played before the ladder.
  */
 export async function startSingleRenditionServer(): Promise<SingleRenditionServer> {
-  const names = execFileSync(
-    'git',
-    ['ls-tree', '--name-only', `${SINGLE_RENDITION_COMMIT}:${FOLDER}`],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-    },
-  )
-    .split('\n')
-    .filter((name) => name !== '');
   const files = new Map(
-    names.map((name) => [
-      name,
-      execFileSync('git', ['show', `${SINGLE_RENDITION_COMMIT}:${FOLDER}/${name}`], {
-        cwd: ROOT,
-        maxBuffer: 64 * 1024 * 1024,
-      }),
-    ]),
+    readdirSync(FOLDER).map((name) => [name, readFileSync(join(FOLDER, name))]),
   );
   const server: Server = createServer((req, res) => {
     const name = (req.url ?? '/').split('?')[0].split('/').pop() ?? '';

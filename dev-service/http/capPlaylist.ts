@@ -61,22 +61,3 @@ export function capMasterPlaylist(text: string, maxHeight: number): string {
     )
     .join('\n');
 }
-
-/**
- * A served file's answer with its playlist capped: other files pass unchanged. The ETag
- * names the cap, so that a cache never takes one list for the other.
- */
-export async function capPlaylistResponse(
-  response: Response,
-  maxHeight: number,
-): Promise<Response> {
-  const type = response.headers.get('Content-Type') ?? '';
-  if (!type.includes('mpegurl')) return response;
-  const headers = new Headers(response.headers);
-  const etag = headers.get('ETag');
-  if (etag) headers.set('ETag', etag.replace(/"$/, `-h${maxHeight}"`));
-  if (response.status !== 200) return new Response(null, { status: response.status, headers });
-  const body = capMasterPlaylist(await response.text(), maxHeight);
-  headers.set('Content-Length', String(Buffer.byteLength(body)));
-  return new Response(body, { status: 200, headers });
-}

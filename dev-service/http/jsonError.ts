@@ -5,6 +5,7 @@ export function jsonError(status: number, message: string): Response {
     headers: {
       'Content-Type': 'application/json; charset=UTF-8',
       'Access-Control-Allow-Origin': '*',
+      'X-Content-Type-Options': 'nosniff',
     },
   });
 }
@@ -17,6 +18,7 @@ export function rawJsonError(status: number, reason: string, message: string): s
     'Content-Type: application/json; charset=UTF-8',
     `Content-Length: ${Buffer.byteLength(body)}`,
     'Access-Control-Allow-Origin: *',
+    'X-Content-Type-Options: nosniff',
     'Connection: close',
     '',
     body,

@@ -10,6 +10,27 @@ function isInside(root: string, file: string): boolean {
   return file === root || file.startsWith(root + path.sep);
 }
 
+/**
+ * The segments of a URL path inside a served folder, decoded, without empty ones; 'forbidden'
+ * for a path that tries to leave the folder or cannot be decoded. What serveFolderFile reads
+ * is the file these segments name, so checks on a path go by them too.
+ */
+export function folderPathSegments(urlPath: string): string[] | 'forbidden' {
+  const segments: string[] = [];
+  for (const raw of urlPath.split('/')) {
+    if (raw === '') continue;
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return 'forbidden';
+    }
+    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return 'forbidden';
+    segments.push(segment);
+  }
+  return segments;
+}
+
 /** A file found, no such file, or a path that tries to leave the folder. */
 export type FolderFile = Response | 'missing' | 'forbidden';
 
@@ -41,18 +62,8 @@ export async function serveFolderFile(
   urlPath: string,
   { cacheControl, request }: FolderFileOptions,
 ): Promise<FolderFile> {
-  const segments: string[] = [];
-  for (const raw of urlPath.split('/')) {
-    if (raw === '') continue;
-    let segment: string;
-    try {
-      segment = decodeURIComponent(raw);
-    } catch {
-      return 'forbidden';
-    }
-    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return 'forbidden';
-    segments.push(segment);
-  }
+  const segments = folderPathSegments(urlPath);
+  if (segments === 'forbidden') return 'forbidden';
   const base = path.resolve(root);
   let file = path.resolve(base, ...segments);
   if (!isInside(base, file)) return 'forbidden';

@@ -20,12 +20,15 @@ export type PushLimits = {
   /** Keep-alive comment interval; a stream whose client has stopped reading is closed. */
   pingMs: number;
   streamsPerToken: number;
+  /** Open streams from one client address. */
+  streamsPerAddress: number;
   streamsMax: number;
   /** How long an undelivered message waits for a stream of its token. */
   outboxMs: number;
 };
 
 type Connection = {
+  address: string;
   controller: ReadableStreamDefaultController<Uint8Array>;
   ping: ReturnType<typeof setInterval>;
   close: () => void;
@@ -41,7 +44,7 @@ const OUTBOX_TOKENS = 10_000;
 const MAX_UNREAD_BYTES = 64 * 1024;
 const encoder = new TextEncoder();
 
-/** Why a stream cannot be opened now. */
+/** Why a stream cannot be opened now: the service, or the client's address, has its most. */
 export class StreamsFull extends Error {}
 
 /**
@@ -55,6 +58,7 @@ export class PushHub {
   private readonly streams = new Map<string, Connection[]>();
   private readonly outbox = new Map<string, Waiting[]>();
   private readonly sent: PushLogEntry[] = [];
+  private readonly perAddress = new Map<string, number>();
   private total = 0;
 
   constructor(
@@ -67,12 +71,17 @@ export class PushHub {
   /**
    * A text/event-stream body for the given token, kept open until the client leaves. The
    * oldest stream of the token is closed when it already has its most; throws StreamsFull
-   * when the service has its most in all.
+   * when the client's address, or the service in all, has its most. Opening and closing a
+   * stream count as activity of the device (see dropIdleDevices).
    */
-  openStream(token: string): ReadableStream<Uint8Array> {
+  openStream(token: string, address = 'local'): ReadableStream<Uint8Array> {
     const mine = this.streams.get(token) ?? [];
-    if (mine.length >= this.limits.streamsPerToken) mine[0].close();
-    else if (this.total >= this.limits.streamsMax) throw new StreamsFull();
+    const replaced = mine.length >= this.limits.streamsPerToken ? mine[0] : undefined;
+    const fromAddress =
+      (this.perAddress.get(address) ?? 0) - (replaced?.address === address ? 1 : 0);
+    if (fromAddress >= this.limits.streamsPerAddress) throw new StreamsFull();
+    if (!replaced && this.total >= this.limits.streamsMax) throw new StreamsFull();
+    replaced?.close();
 
     let connection: Connection | undefined;
     const drop = () => {
@@ -80,10 +89,14 @@ export class PushHub {
       clearInterval(connection.ping);
       const list = this.streams.get(token) ?? [];
       const left = list.filter((other) => other !== connection);
-      if (left.length < list.length) this.total -= 1;
+      if (left.length < list.length) {
+        this.total -= 1;
+        this.countAddress(connection.address, -1);
+      }
       if (left.length === 0) this.streams.delete(token);
       else this.streams.set(token, left);
       connection = undefined;
+      this.touch(token);
     };
     return new ReadableStream<Uint8Array>(
       {
@@ -102,9 +115,11 @@ export class PushHub {
             else write(controller, ': ping\n\n', close);
           }, this.limits.pingMs);
           ping.unref?.();
-          connection = { controller, ping, close };
+          connection = { address, controller, ping, close };
           this.streams.set(token, [...(this.streams.get(token) ?? []), connection]);
           this.total += 1;
+          this.countAddress(address, 1);
+          this.touch(token);
           write(controller, ': connected\n\n', close);
           this.flushOutbox(token, controller, close);
         },
@@ -114,8 +129,32 @@ export class PushHub {
     );
   }
 
+  /**
+   * Drops the user's registered devices beyond `keep`, the longest idle first (registered,
+   * or a stream opened or closed, longest ago), never one with an open stream nor `newest`
+   * (the one registered now); returns their tokens. A flood of registrations in someone's
+   * name so never takes a device they are using. When every other device has a stream open,
+   * none is dropped: their number is bounded by the stream limits.
+   */
+  dropIdleDevices(userUid: string, keep: number, newest: string): string[] {
+    const devices = this.db
+      .prepare('SELECT token FROM devices WHERE user_uid = ? ORDER BY updated_at, rowid')
+      .all(userUid) as { token: string }[];
+    const idle = devices.filter(({ token }) => token !== newest && !this.streams.has(token));
+    const dropped = idle.slice(0, Math.max(0, devices.length - keep)).map(({ token }) => token);
+    const remove = this.db.prepare('DELETE FROM devices WHERE token = ?');
+    this.db.transaction(() => dropped.forEach((token) => remove.run(token)))();
+    for (const token of dropped) this.closeStreams(token);
+    return dropped;
+  }
+
   openStreamCount(token?: string): number {
     return token === undefined ? this.total : (this.streams.get(token)?.length ?? 0);
+  }
+
+  /** Open streams from one client address. */
+  openStreamCountFrom(address: string): number {
+    return this.perAddress.get(address) ?? 0;
   }
 
   /** Closes the streams of a token (its registration is gone). */
@@ -159,7 +198,23 @@ export class PushHub {
       for (const connection of list) connection.close();
     }
     this.streams.clear();
+    this.perAddress.clear();
     this.total = 0;
+  }
+
+  private countAddress(address: string, change: number): void {
+    const count = (this.perAddress.get(address) ?? 0) + change;
+    if (count > 0) this.perAddress.set(address, count);
+    else this.perAddress.delete(address);
+  }
+
+  /** Notes activity of a device now (its registration may be gone: then nothing happens). */
+  private touch(token: string): void {
+    try {
+      this.db.prepare('UPDATE devices SET updated_at = ? WHERE token = ?').run(this.now(), token);
+    } catch {
+      // The database is closed at shutdown, while the last streams end.
+    }
   }
 
   private keep(token: string, user: string, data: PushData): void {

@@ -31,12 +31,6 @@ export function deviceRoutes(ctx: ServiceContext): Hono {
      ON CONFLICT (token) DO UPDATE SET user_uid = excluded.user_uid, device_type = excluded.device_type,
        unique_id = excluded.unique_id, active = excluded.active, updated_at = excluded.updated_at`,
   );
-  // Beyond the most recent few a user's registrations are dropped (the oldest first), so that a
-  // flood of registrations cannot make every message to that user slow.
-  const beyondNewest = db.prepare(
-    'SELECT token FROM devices WHERE user_uid = ? ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET ?',
-  );
-  const remove = db.prepare('DELETE FROM devices WHERE token = ?');
 
   routes.post('/devices', async (c) => {
     const body = await readJsonBody(c, deviceSchema);
@@ -45,20 +39,18 @@ export function deviceRoutes(ctx: ServiceContext): Hono {
       DeviceRow | undefined;
     // Without `active` a registration keeps what an earlier one said (new devices start active).
     const active = body.active ?? (existing ? existing.active === 1 : true);
-    const dropped = db.transaction(() => {
-      upsert.run(
-        body.device_id,
-        body.user,
-        body.device_type,
-        body.unique_id ?? null,
-        active ? 1 : 0,
-        ctx.now(),
-      );
-      const old = beyondNewest.all(body.user, ctx.settings.devicesPerUser) as { token: string }[];
-      for (const { token } of old) remove.run(token);
-      return old;
-    })();
-    for (const { token } of dropped) ctx.push.closeStreams(token);
+    upsert.run(
+      body.device_id,
+      body.user,
+      body.device_type,
+      body.unique_id ?? null,
+      active ? 1 : 0,
+      ctx.now(),
+    );
+    // Beyond a few devices per user the longest idle one goes (never one in use), so that a
+    // flood of registrations can neither make every message to that user slow nor push the
+    // user's own browser out.
+    ctx.push.dropIdleDevices(body.user, ctx.settings.devicesPerUser, body.device_id);
     return c.json(
       {
         device_id: body.device_id,

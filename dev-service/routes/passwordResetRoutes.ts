@@ -69,7 +69,7 @@ export function passwordResetRoutes(ctx: ServiceContext): Hono {
          ON CONFLICT (phone_number) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
            tries_left = excluded.tries_left`,
       ).run(phone, code, ctx.now() + OTP_LIFETIME_MS, OTP_TRIES);
-      ctx.log(`[otp] SMS to ${phone}: your Kelo code is ${code} (valid 5 minutes)`);
+      ctx.log(`RESET CODE ${code} for ${phone} (the SMS of a password reset; valid 5 minutes)`);
       return c.json({ success: true }, 200);
     }
 

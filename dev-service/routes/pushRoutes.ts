@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { ApiError, tooManyRequests } from '../http/ApiError';
+import { clientAddress } from '../http/clientAddress';
 import { StreamsFull } from '../push/PushHub';
 import type { ServiceContext } from '../ServiceContext';
 
@@ -18,7 +19,7 @@ export function pushRoutes(ctx: ServiceContext): Hono {
     }
     let body: ReadableStream<Uint8Array>;
     try {
-      body = ctx.push.openStream(token);
+      body = ctx.push.openStream(token, clientAddress(c));
     } catch (error) {
       if (error instanceof StreamsFull) {
         throw tooManyRequests('Too many open event streams; try again later', 30_000);

@@ -8,8 +8,10 @@ import { readJsonBody } from '../http/readJsonBody';
 import type { EpisodeRow } from '../records/episodeRecord';
 import { formatTimestamp } from '../records/formatTimestamp';
 import { paymentRecord, type PaymentRow } from '../records/paymentRecord';
+import { paymentToReuse } from '../payments/paymentPrompts';
 import { normalisePhoneNumber } from '../records/phoneNumber';
 import type { ServiceContext } from '../ServiceContext';
+import { signatureExpiry, streamPrefix } from '../streams/streamSignature';
 import { userInPath, userInRequest } from './findUser';
 import { uidSchema } from './uidSchema';
 
@@ -32,8 +34,9 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
 
   routes.get('/episodes/:uid/details', (c) => {
     const episode = db
-      .prepare('SELECT uid, season_uid FROM episodes WHERE uid = ?')
-      .get(c.req.param('uid')) as Pick<EpisodeRow, 'uid' | 'season_uid'> | undefined;
+      .prepare('SELECT uid, season_uid, full_stream FROM episodes WHERE uid = ?')
+      .get(c.req.param('uid')) as
+      Pick<EpisodeRow, 'uid' | 'season_uid' | 'full_stream'> | undefined;
     if (!episode) throw notFound('Episode');
     const userUid = c.req.query('uId');
     if (!userUid) throw new ApiError(400, 'uId (the user uid) is required');
@@ -45,6 +48,15 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
       // The same moment for machines: what a downloaded copy keeps to know when it stops playing.
       expires_at: until !== null ? new Date(until).toISOString() : null,
     };
+    // A renter's own address of the full stream, signed afresh with each fetch of the details.
+    if (until !== null) {
+      const query = ctx.streams.query({
+        prefix: streamPrefix(episode.full_stream),
+        user: userUid,
+        expiresAt: signatureExpiry(ctx.now(), until, ctx.settings.streamLinkTtlMs),
+      });
+      details.full_url = `${ctx.mediaAddress(episode.full_stream)}?${query}`;
+    }
     const ssId = c.req.query('ssId');
     if (ssId !== undefined && episode.season_uid) {
       const own = db
@@ -68,8 +80,10 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
     return c.json(details, 200);
   });
 
-  // Starts a simulated mobile-money payment. While one is pending for the same user and
-  // episode, asking again answers that same payment instead of charging twice.
+  // Starts a simulated mobile-money payment, within the limits of paymentToReuse. While one is
+  // pending for the same user, episode and number, asking again answers that same payment
+  // instead of charging twice. Nothing is awaited between the checks and the insert, so
+  // requests that arrive together are decided one after the other.
   routes.post('/user-episodes', async (c) => {
     const body = await readJsonBody(c, rentalSchema);
     const user = userInRequest(db, body.user);
@@ -88,11 +102,11 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
     const now = ctx.now();
     const { until } = activeRental.get(user.uid, episode.uid, now) as { until: number | null };
     if (until !== null) throw new ApiError(409, `Already rented until ${formatTimestamp(until)}`);
-    const pending = db
-      .prepare(
-        "SELECT * FROM payments WHERE user_uid = ? AND episode_uid = ? AND status = 'pending'",
-      )
-      .get(user.uid, episode.uid) as PaymentRow | undefined;
+    const pending = paymentToReuse(
+      db,
+      { user: user.uid, episode: episode.uid, phone, now },
+      ctx.settings,
+    );
     if (pending) return c.json(paymentRecord(pending), 201);
 
     const row: PaymentRow & { settle_at: number } = {

@@ -60,7 +60,7 @@ describe('capMasterPlaylist', () => {
 });
 
 describe('GET /media/ with max_height', () => {
-  const master = 'streams/full-1/index.m3u8';
+  const master = 'streams/trailer-1/index.m3u8';
 
   test('a capped master playlist lists only the renditions up to that height', async () => {
     const t = makeService();
@@ -83,12 +83,12 @@ describe('GET /media/ with max_height', () => {
 
   test('other files ignore the cap', async () => {
     const t = makeService();
-    const segment = await t.get('/media/streams/full-1/720p/seg_000.ts?max_height=360');
+    const segment = await t.get('/media/streams/trailer-1/720p/seg_000.ts?max_height=360');
     expect(segment.status).toBe(200);
-    const media = await t.get('/media/streams/full-1/720p/index.m3u8?max_height=360');
+    const media = await t.get('/media/streams/trailer-1/720p/index.m3u8?max_height=360');
     expect(media.body).toBe(
       fs.readFileSync(
-        path.resolve(__dirname, '..', 'media', 'streams/full-1/720p/index.m3u8'),
+        path.resolve(__dirname, '..', 'media', 'streams/trailer-1/720p/index.m3u8'),
         'utf8',
       ),
     );

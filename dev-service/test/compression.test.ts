@@ -95,8 +95,8 @@ describe('what is not compressed, even when gzip is accepted', () => {
   test.each([
     [
       'a video segment',
-      '/media/streams/full-1/144p/seg_000.ts',
-      path.join(MEDIA, 'streams/full-1/144p/seg_000.ts'),
+      '/media/streams/trailer-1/144p/seg_000.ts',
+      path.join(MEDIA, 'streams/trailer-1/144p/seg_000.ts'),
     ],
     [
       'a poster',

@@ -173,9 +173,11 @@ describe('one-time code limits', () => {
         elapse(refusedFor(asked));
         continue;
       }
-      // Each code allows 5 tries; the attacker uses them one second apart.
+      // Each code allows 5 tries; the attacker uses them one second apart. Every guess misses
+      // (a lucky one would end the attack before the limits are seen).
+      const live = await devCode(t);
       for (let i = 0; i < 5; i += 1) {
-        const code = String(guesses % 10000).padStart(4, '0');
+        const code = String((Number(live) + 1 + i) % 10000).padStart(4, '0');
         const answer = await t.post('/v1/users/otp/', {
           action: 'verify',
           phone_number: CUSTOMER.phone,
@@ -185,8 +187,7 @@ describe('one-time code limits', () => {
           elapse(refusedFor(answer));
           break;
         }
-        // Stop at a lucky guess (1 in 10,000): it would end the attack.
-        if ((answer.body as { success: boolean }).success) return;
+        expect(answer.body).toEqual({ success: false });
         guesses += 1;
         const hour = Math.floor((clock - start) / HOUR);
         guessesBy.set(hour, (guessesBy.get(hour) ?? 0) + 1);

@@ -1,7 +1,18 @@
+import http from 'node:http';
 import path from 'node:path';
 
+import { DEV_API_KEY } from '../settings';
+import { startServer } from '../startServer';
+
 import { openEventStream, type EventStreamReader } from './eventStream';
-import { makeService, rentalBody, tempDir, waitFor, type TestService } from './testService';
+import {
+  CUSTOMER,
+  makeService,
+  rentalBody,
+  tempDir,
+  waitFor,
+  type TestService,
+} from './testService';
 
 const MOVIE = { uid: 'mv-kesho-yetu', price: 1500 };
 const MINUTE = 60 * 1000;
@@ -18,6 +29,29 @@ async function register(t: TestService, user: string, token: string): Promise<vo
   });
   expect([200, 201]).toContain(answer.status);
 }
+
+async function callOver(url: string, apiPath: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${url}${apiPath}`, {
+    method: 'POST',
+    headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const signInOver = async (url: string) =>
+  (await callOver(url, '/v1/users/login/', {
+    username: CUSTOMER.email,
+    password: CUSTOMER.password,
+  })) as { uid: string };
+
+const registerOver = (url: string, user: string, token: string) =>
+  callOver(url, '/v1/devices/', {
+    device_id: token,
+    device_type: 'android',
+    user,
+    unique_id: token,
+  });
 
 const tokensOf = (t: TestService, user: string) =>
   (
@@ -94,25 +128,119 @@ describe('event streams', () => {
 });
 
 describe('device registrations', () => {
-  test('a user keeps the 20 most recent; older ones go, with their open streams', async () => {
+  test("25 registrations in a victim's name keep the victim's device with its open stream", async () => {
     const t = makeService();
     const amina = await t.signIn();
-    const tokens = Array.from({ length: 25 }, (_, i) => `tok-${String(i).padStart(2, '0')}`);
-    await register(t, amina.uid, tokens[0]);
-    const oldest = await openEventStream('http://local', tokens[0], inProcess(t));
-    for (const token of tokens.slice(1)) {
+    await register(t, amina.uid, 'victim-browser');
+    const victim = await openEventStream('http://local', 'victim-browser', inProcess(t));
+    // Knowing only the victim's uid, an attacker registers devices in the victim's name.
+    const attacker = Array.from({ length: 25 }, (_, i) => `attacker-${String(i).padStart(2, '0')}`);
+    for (const token of attacker) {
       t.advance(1000);
       await register(t, amina.uid, token);
     }
-    expect(tokensOf(t, amina.uid)).toEqual(tokens.slice(5));
-    await waitFor(() => oldest.hasEnded());
-    // Registering an old token again makes it the most recent one.
+    // The victim's browser stays, with the four newest of the attacker's.
+    expect(tokensOf(t, amina.uid)).toEqual([...attacker.slice(-4), 'victim-browser'].sort());
+    expect(victim.hasEnded()).toBe(false);
+    await t.post('/v1/user-episodes/', rentalBody(amina.uid, MOVIE.uid, MOVIE.price));
+    const data = JSON.parse((await victim.next()).data) as Record<string, string>;
+    expect(data).toMatchObject({ action: 'episode_payment', status: 'successful' });
+    victim.close();
+  });
+
+  test('past five devices the longest idle goes: a stream opened or closed counts as use', async () => {
+    const t = makeService();
+    const amina = await t.signIn();
+    for (const token of ['a', 'b', 'c', 'd', 'e']) {
+      t.advance(1000);
+      await register(t, amina.uid, token);
+    }
+    // "a" was registered first but used since: "b" has been idle longest.
     t.advance(1000);
-    await register(t, amina.uid, tokens[5]);
+    const stream = await openEventStream('http://local', 'a', inProcess(t));
     t.advance(1000);
-    await register(t, amina.uid, 'tok-new');
-    expect(tokensOf(t, amina.uid)).toContain(tokens[5]);
-    expect(tokensOf(t, amina.uid)).not.toContain(tokens[6]);
+    t.service.push.closeStreams('a');
+    stream.close();
+    t.advance(1000);
+    await register(t, amina.uid, 'f');
+    expect(tokensOf(t, amina.uid)).toEqual(['a', 'c', 'd', 'e', 'f']);
+    // Registering an old token again makes it the newest.
+    t.advance(1000);
+    await register(t, amina.uid, 'c');
+    t.advance(1000);
+    await register(t, amina.uid, 'g');
+    expect(tokensOf(t, amina.uid)).toEqual(['a', 'c', 'e', 'f', 'g']);
+  });
+});
+
+describe('open streams per client address', () => {
+  /** A stream opened over a real socket from a loopback address of our choosing. */
+  const openFrom = (port: number, token: string, from: string) =>
+    new Promise<{ status: number; retryAfter?: string; close: () => void }>((resolve, reject) => {
+      const request = http.get(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress: from,
+          path: `/v1/push/events/?token=${token}`,
+          headers: { Authorization: DEV_API_KEY },
+        },
+        (response) => {
+          response.resume();
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: response.headers['retry-after'],
+            close: () => request.destroy(),
+          });
+        },
+      );
+      request.on('error', reject);
+    });
+
+  test('one address gets six streams, then 429; other addresses and the owner go on', async () => {
+    const server = await startServer({ port: 0, log: () => undefined });
+    const t = { service: server.service };
+    const opened: { close: () => void }[] = [];
+    try {
+      const amina = await signInOver(server.url);
+      const tokens = Array.from({ length: 9 }, (_, i) => `tok-${i}`);
+      for (const token of tokens.slice(0, 6)) {
+        await registerOver(server.url, amina.uid, token);
+        const stream = await openFrom(server.port, token, '127.0.0.21');
+        opened.push(stream);
+        expect(stream.status).toBe(200);
+      }
+      // Idle devices of one user would push each other out: these belong to others.
+      for (const token of tokens.slice(6)) {
+        const other = (await callOver(server.url, '/v1/users/', {
+          first_name: 'Juma',
+          last_name: token,
+          email: null,
+          phone_number: `25571234000${token.slice(-1)}`,
+          password: 'pass1234',
+          city: null,
+          roles: [],
+        })) as { uid: string };
+        await registerOver(server.url, other.uid, token);
+      }
+      const refused = await openFrom(server.port, tokens[6], '127.0.0.21');
+      opened.push(refused);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+      const elsewhere = await openFrom(server.port, tokens[7], '127.0.0.22');
+      opened.push(elsewhere);
+      expect(elsewhere.status).toBe(200);
+      expect(t.service.push.openStreamCountFrom('127.0.0.21')).toBe(6);
+      // A stream that ends frees its place.
+      opened[0].close();
+      await waitFor(() => t.service.push.openStreamCountFrom('127.0.0.21') === 5);
+      const again = await openFrom(server.port, tokens[8], '127.0.0.21');
+      opened.push(again);
+      expect(again.status).toBe(200);
+    } finally {
+      opened.forEach((stream) => stream.close());
+      await server.close();
+    }
   });
 });
 

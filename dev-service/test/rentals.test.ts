@@ -354,6 +354,9 @@ describe('episode details', () => {
     expect(details).toEqual({
       rented: true,
       expiry_date: expect.stringMatching(/ EAT$/),
+      full_url: expect.stringMatching(
+        /\/media\/streams\/full-1\/index\.m3u8\?user=[^&]+&expires=\d+&signature=[\w-]+$/,
+      ),
       expires_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
     // Both name the same minute: the text in East Africa Time, expires_at in UTC.

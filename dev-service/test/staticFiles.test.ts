@@ -86,7 +86,7 @@ describe('the web build at /', () => {
 describe('media under /media/', () => {
   test.each([
     ['/media/streams/trailer-1/index.m3u8', 'application/vnd.apple.mpegurl'],
-    ['/media/streams/full-1/144p/seg_000.ts', 'video/mp2t'],
+    ['/media/streams/trailer-1/144p/seg_000.ts', 'video/mp2t'],
     ['/media/thumbnails/titles/mv-safari-ya-moyo.png', 'image/png'],
     ['/media/logos/mpesa.png', 'image/png'],
   ])('GET %s is served as %s', async (file, type) => {
@@ -136,5 +136,43 @@ describe('request bodies over HTTP', () => {
     const response = await post('{"username":');
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: 'The request body is not valid JSON' });
+  });
+});
+
+describe('security headers', () => {
+  const headersOf = (rawPath: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: server.port, path: rawPath, headers }, (response) => {
+          response.resume();
+          resolve({ status: response.statusCode ?? 0, headers: response.headers });
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    ['the page', '/', 200, "frame-ancestors 'none'"],
+    ['an app route', '/account/profile', 200, "frame-ancestors 'none'"],
+    ['a script', '/assets/app-1a2b.js', 200, "frame-ancestors 'none'"],
+    ['an API answer', '/v1/genres/', 200, "default-src 'none'; frame-ancestors 'none'"],
+    ['an API refusal', '/v1/nothing/', 404, "default-src 'none'; frame-ancestors 'none'"],
+    ['a picture', '/media/logos/mpesa.png', 200, "default-src 'none'; frame-ancestors 'none'"],
+    ['a refused stream', '/media/streams/full-1/index.m3u8', 403, "frame-ancestors 'none'"],
+  ])('%s: no sniffing, no framing, origin-only referrer', async (_, rawPath, status, policy) => {
+    const { status: answered, headers: answer } = await headersOf(rawPath, {
+      Authorization: DEV_API_KEY,
+    });
+    expect(answered).toBe(status);
+    expect(answer['x-content-type-options']).toBe('nosniff');
+    expect(answer['x-frame-options']).toBe('DENY');
+    expect(answer['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(answer['content-security-policy']).toContain(policy);
+    // Media are used from other origins: no resource policy that would stop them.
+    expect(answer['cross-origin-resource-policy']).toBeUndefined();
+  });
+
+  test("the page's policy leaves scripts, styles, media and workers as the export has them", async () => {
+    const policy = String((await headersOf('/')).headers['content-security-policy']);
+    expect(policy).not.toMatch(/default-src|script-src|style-src|media-src|worker-src/);
   });
 });

@@ -2,8 +2,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
-/** Contrast is measured and reported, not enforced: the product's colours stay as they are. */
-const NOT_ENFORCED = new Set(['color-contrast', 'color-contrast-enhanced']);
+/** The enhanced (AAA) contrast level is measured and reported, not enforced. */
+const NOT_ENFORCED = new Set(['color-contrast-enhanced']);
+
+/**
+ * The owner's red ("red", the theme's `blackBasic`) stays as it is, on whatever it stands on or
+ * under whatever stands on it: a contrast finding is accepted only where one side is that red.
+ */
+const KEPT_RED = '#ff0000';
 
 export type AxeFinding = {
   rule: string;
@@ -12,6 +18,8 @@ export type AxeFinding = {
   targets: string[];
   /** For the contrast rules: each distinct text colour on background, with its ratio. */
   contrasts?: string[];
+  /** For the contrast rules: how many of the failing elements have neither colour the owner's red. */
+  withoutOwnersRed?: number;
 };
 
 type AxeRunResult = {
@@ -66,12 +74,19 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
           ),
         ]
       : undefined,
+    withoutOwnersRed: violation.id.startsWith('color-contrast')
+      ? violation.nodes.filter(
+          (node) =>
+            !node.any.some(({ data }) => data?.fgColor === KEPT_RED || data?.bgColor === KEPT_RED),
+        ).length
+      : undefined,
   }));
 }
 
 const isBlocking = (finding: AxeFinding) =>
   (finding.impact === 'serious' || finding.impact === 'critical') &&
-  !NOT_ENFORCED.has(finding.rule);
+  !NOT_ENFORCED.has(finding.rule) &&
+  !(finding.rule === 'color-contrast' && finding.withoutOwnersRed === 0);
 
 /** Counts of failing elements per impact, for the record of a run. */
 export function summarise(findings: AxeFinding[]): Record<string, number> {

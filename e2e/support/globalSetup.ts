@@ -20,7 +20,7 @@ export default async function globalSetup() {
     return () => writeGallery();
   }
   const { ensureWebBuild } = await import(join(root, 'scripts/webBuild.mjs'));
-  const { outDir } = ensureWebBuild();
+  const { outDir } = await ensureWebBuild();
 
   const service = await startLocalService(outDir, { KELO_PAYMENT_DELAY_MS: '1500' });
   process.env.KELO_E2E_URL = service.url;

@@ -30,6 +30,16 @@ export function uniquePhone(testInfo: TestInfo): { localPhone: string; phone: st
   return { localPhone: `0${nine}`, phone: `255${nine}` };
 }
 
+/**
+ * A paying number the simulated operator declines (it ends in 0000) that no other journey
+ * running now uses: a number takes one waiting payment at a time.
+ */
+export function uniqueDecliningPhone(testInfo: TestInfo): string {
+  made += 1;
+  const clock = String(Date.now() % 100).padStart(2, '0');
+  return `06${clock}${testInfo.parallelIndex % 10}${made % 10}0000`;
+}
+
 /** Signs a new customer up through the service, for journeys that do not test sign-up. */
 export async function newCustomer(
   request: APIRequestContext,

@@ -3,19 +3,34 @@ import type { CDPSession, Page } from '@playwright/test';
 export type SegmentLog = {
   /** Renditions of the fetched segments, in order ("144p", "360p", "720p"). */
   segments: string[];
-  /** Addresses (path and query) of the master playlists asked for. */
+  /** Addresses (path and query, the signature left out) of the master playlists asked for. */
   masters: string[];
+  /** The signatures ("expires" values) the page's stream requests carried, in order, once each. */
+  signatures: string[];
+  /** Stream requests the service refused (403), path only. */
+  refused: string[];
 };
+
+const SIGNATURE = ['user', 'expires', 'signature'];
 
 /** Notes every HLS request the page makes under /media/streams/. */
 export function logStreamRequests(page: Page): SegmentLog {
-  const log: SegmentLog = { segments: [], masters: [] };
+  const log: SegmentLog = { segments: [], masters: [], signatures: [], refused: [] };
   page.on('request', (sent) => {
     const url = new URL(sent.url());
+    if (!url.pathname.startsWith('/media/streams/')) return;
+    const expires = url.searchParams.get('expires');
+    if (expires && !log.signatures.includes(expires)) log.signatures.push(expires);
+    for (const name of SIGNATURE) url.searchParams.delete(name);
     const segment = /^\/media\/streams\/[^/]+\/([^/]+)\/seg_\d+\.ts$/.exec(url.pathname);
     if (segment) log.segments.push(segment[1]);
     else if (/^\/media\/streams\/[^/]+\/index\.m3u8$/.test(url.pathname))
       log.masters.push(url.pathname + url.search);
+  });
+  page.on('response', (answer) => {
+    const url = new URL(answer.url());
+    if (url.pathname.startsWith('/media/streams/') && answer.status() === 403)
+      log.refused.push(url.pathname);
   });
   return log;
 }

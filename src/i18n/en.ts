@@ -67,6 +67,7 @@ export const en = {
   PRODUCER_LIST: 'My movies and episodes',
   COMMISSIONS: 'Commissions reports',
   LEGAL: 'Legal',
+  STREAM_NOT_RENTED: 'This film plays only while it is rented. Rent it to watch it again.',
   START_OVER: 'Start over',
   SAVE_DATA: 'Save data',
   SAVE_DATA_ON: 'On: pictures up to 360p',

@@ -68,6 +68,7 @@ export const sw = {
   PRODUCER_LIST: 'Muvi zangu',
   COMMISSIONS: 'Ripoti za gawio langu',
   LEGAL: 'Sheria',
+  STREAM_NOT_RENTED: 'Filamu hii inachezwa tu ikiwa umeikodi. Ikodi ili uitazame tena.',
   START_OVER: 'Anza mwanzo',
   SAVE_DATA: 'Okoa data',
   SAVE_DATA_ON: 'Washa: picha hadi 360p',

@@ -5,10 +5,13 @@ import { getLocale, setLocale, translate, type TextKey } from './translate';
 afterEach(() => setLocale('sw'));
 
 describe('text tables', () => {
-  it('has 85 English and 84 Kiswahili entries, Kiswahili lacking only CITY', () => {
-    expect(Object.keys(en)).toHaveLength(85);
-    expect(Object.keys(sw)).toHaveLength(84);
+  it('hold the same keys, Kiswahili lacking only CITY, and no empty text', () => {
+    expect(Object.keys(sw).filter((key) => !(key in en))).toEqual([]);
     expect(Object.keys(en).filter((key) => !(key in sw))).toEqual(['CITY']);
+    const empty = [...Object.entries(en), ...Object.entries(sw)].filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '',
+    );
+    expect(empty).toEqual([]);
   });
 
   test.each<[string, TextKey, string]>([

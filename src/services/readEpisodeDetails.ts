@@ -1,5 +1,5 @@
 import { readNamedRecord } from './readNamedRecord';
-import { asFields, isNumberOrText } from './readFields';
+import { asFields, isNumberOrText, isText } from './readFields';
 import type { EpisodeDetails } from './records';
 
 /**
@@ -14,6 +14,9 @@ export function readEpisodeDetails(value: unknown): EpisodeDetails {
     rented: fields.rented === true,
     expiry_date: isNumberOrText(expiry) ? String(expiry) : null,
   };
+  if (details.rented && isText(fields.full_url) && fields.full_url !== '') {
+    details.full_url = fields.full_url;
+  }
   if (typeof fields.expires_at === 'string' && Number.isFinite(Date.parse(fields.expires_at))) {
     details.expires_at = fields.expires_at;
   }

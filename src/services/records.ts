@@ -46,6 +46,8 @@ export type SeasonRecord = { uid: Uid; name: string };
 export type EpisodeDetails = {
   rented?: boolean;
   expiry_date?: string | null;
+  /** A renter's own address of the full stream (signed, for a while); absent otherwise. */
+  full_url?: string;
   /** The rental's end as an ISO 8601 instant; absent when not rented or unreadable. */
   expires_at?: string;
   series?: { uid: Uid; name: string };

@@ -483,3 +483,80 @@ test('a failing reload keeps the rental state of the last successful one', async
   await settle();
   expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
 });
+
+describe('MovieDetail: the signed address of a rented title', () => {
+  const signed = (n: number) => `${movie.full_url}?user=u1&expires=${n}&signature=s${n}`;
+  const playing = () => jest.mocked(useVideoPlayer).mock.lastCall?.[0];
+  const detailsCalls = () => calledPaths().filter((path) => path === moviePath).length;
+
+  /** A rented title whose details answer, call by call, with the given states. */
+  async function playRented(answers: { rented: boolean; full_url?: string }[]) {
+    let call = 0;
+    serve({ [moviePath]: () => ok(answers[Math.min(call++, answers.length - 1)]) });
+    await renderDetail({ episode: movie });
+    await settle();
+    await fireEvent.press(screen.getByTestId('watch-now'));
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetSaveDataForTests();
+    player.currentTime = 0;
+  });
+
+  test("plays the details' address; a fresher one from a reload does not restart it", async () => {
+    await playRented([
+      { rented: true, full_url: signed(1) },
+      { rented: true, full_url: signed(2) },
+    ]);
+    expect(playing()).toEqual({ uri: signed(1), contentType: 'hls' });
+    const scroll = screen.getByTestId('detail-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(playing()).toEqual({ uri: signed(1), contentType: 'hls' });
+  });
+
+  test('an address that expires while playing: details again, on from the same place', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playRented([
+      { rented: true, full_url: signed(1) },
+      { rented: true, full_url: signed(2) },
+    ]);
+    await act(async () => player.__emit('timeUpdate', { currentTime: 37 }));
+    player.currentTime = 0;
+    const before = detailsCalls();
+    await emitStatus('error', { message: 'Source error Response code: 403' });
+    await settle();
+    expect(detailsCalls()).toBe(before + 1);
+    expect(playing()).toEqual({ uri: signed(2), contentType: 'hls' });
+    expect(player.currentTime).toBe(37);
+    expect(screen.queryByTestId('player-error')).toBeNull();
+    log.mockRestore();
+  });
+
+  test.each([
+    ['en', 'This film plays only while it is rented. Rent it to watch it again.'],
+    ['sw', 'Filamu hii inachezwa tu ikiwa umeikodi. Ikodi ili uitazame tena.'],
+  ] as const)('a rental that has ended by then says so (%s)', async (locale, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setLocale(locale);
+    await playRented([{ rented: true, full_url: signed(1) }, { rented: false }]);
+    await emitStatus('error', { message: 'Source error Response code: 403' });
+    await settle();
+    expect(screen.getByTestId('player-error')).toHaveTextContent(text);
+    log.mockRestore();
+  });
+
+  test('a stream that fails again at its fresh address shows the error, without asking on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playRented([{ rented: true, full_url: signed(1) }]);
+    const before = detailsCalls();
+    await emitStatus('error', { message: 'Source error' });
+    await settle();
+    await emitStatus('error', { message: 'Source error' });
+    await settle();
+    expect(detailsCalls()).toBe(before + 1);
+    expect(screen.getByText('Sorry! this video cannot be loaded')).toBeOnTheScreen();
+    log.mockRestore();
+  });
+});

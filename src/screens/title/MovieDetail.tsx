@@ -60,10 +60,20 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
   const { reload } = title;
-  const stream = useStream(title.selectedEpisode, title.rented, !title.loading);
+  const stream = useStream(title.selectedEpisode, title, !title.loading, reload);
   const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
   const player = useRef<PlayerControl>(null);
-  const { watch } = playback;
+  const { watch, onError: showError } = playback;
+  const { renew } = stream;
+  // A full title that fails is first asked for afresh (its address may have expired).
+  const onPlayerError = useCallback(
+    (message: string, status?: number) => {
+      void renew().then((renewal) => {
+        if (renewal !== 'renewed') showError(message, renewal === 'ended' || status === 403);
+      });
+    },
+    [renew, showError],
+  );
   // The prepared stream starts in the press itself; the screen follows in a render that
   // leaves the player room to ask for its first segment meanwhile.
   const onWatch = useCallback(() => {
@@ -126,7 +136,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             onToggleFullScreen={playback.toggleFullScreen}
             onLoadStart={playback.onLoadStart}
             onLoad={playback.onLoad}
-            onError={playback.onError}
+            onError={onPlayerError}
             onFullScreenChange={playback.onFullScreenChange}
           />
         )}

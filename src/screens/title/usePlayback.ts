@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import type { RootScreenProps } from '../../navigation/routes';
 import { lockLandscape, lockPortrait } from './orientation';
 import { useOverlay } from './useOverlay';
@@ -13,7 +14,8 @@ type Navigation = RootScreenProps<'MovieDetail'>['navigation'];
 export function usePlayback(navigation: Navigation) {
   const [showMovie, setShowMovie] = useState(false);
   const [buffering, setBuffering] = useState(true);
-  const [errorMessage, setErrorMessage] = useState('');
+  // 'refused': the stream is for renters and none of its addresses opens it any more.
+  const [failure, setFailure] = useState<'none' | 'failed' | 'refused'>('none');
   const [fullScreen, setFullScreenState] = useState(false);
   const overlay = useOverlay();
   const { hideLater } = overlay;
@@ -50,16 +52,21 @@ export function usePlayback(navigation: Navigation) {
     setBuffering(false);
     hideLater();
   }, [hideLater]);
-  const onError = useCallback((message: string) => {
+  const onError = useCallback((message: string, refused = false) => {
     console.log('An error occured', message);
-    setErrorMessage(VIDEO_ERROR_TEXT);
+    setFailure((before) => (before === 'refused' || refused ? 'refused' : 'failed'));
   }, []);
 
   return {
     showMovie,
     watch: useCallback(() => setShowMovie(true), []),
     buffering,
-    errorMessage,
+    errorMessage:
+      failure === 'none'
+        ? ''
+        : failure === 'refused'
+          ? translate('STREAM_NOT_RENTED')
+          : VIDEO_ERROR_TEXT,
     fullScreen,
     toggleFullScreen: useCallback(() => setFullScreen(!fullScreen), [fullScreen, setFullScreen]),
     onFullScreenChange: setFullScreen,

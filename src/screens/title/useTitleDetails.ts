@@ -11,7 +11,12 @@ import { hasSeason } from './hasSeason';
 
 export type ActiveSeries = { uid: Uid; name: string };
 
-type Rental = { rented: boolean; expiryDate: string };
+export type Rental = {
+  rented: boolean;
+  expiryDate: string;
+  /** The renter's address of the full stream from the details, when they gave one. */
+  fullUrl: string | null;
+};
 
 type SeriesState = {
   activeSeries: ActiveSeries | null;
@@ -38,6 +43,7 @@ function rentalOf(details: EpisodeDetails): Rental {
   return {
     rented: Boolean(details.rented),
     expiryDate: expiry === undefined || expiry === null ? '' : String(expiry),
+    fullUrl: details.full_url ?? null,
   };
 }
 
@@ -63,23 +69,11 @@ export function useTitleDetails(episode: EpisodeRecord) {
   // Reloads work on the episode selected at the moment they start.
   const selected = useRef(episode);
   const [loading, setLoading] = useState(true);
-  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '' });
+  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '', fullUrl: null });
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
 
-  const reload = useCallback(async () => {
-    const shown = selected.current;
-    const answer = await request<EpisodeDetails>(detailsPath(shown, true));
-    if (!stillSelected(selected, shown)) return;
-    if (answer.status !== 200) {
-      setLoading(false);
-      return;
-    }
-    const details = readEpisodeDetails(answer.payload);
-    setLoading(false);
-    setRental(rentalOf(details));
-    if (!hasSeason(shown)) return;
-
+  const loadSeries = useCallback(async (shown: EpisodeRecord, details: EpisodeDetails) => {
     const activeSeries = details.series ?? null;
     const selectedSeason = details.selected_season ?? null;
     const seasons = activeSeries ? await seasonsOf(activeSeries) : [];
@@ -87,6 +81,23 @@ export function useTitleDetails(episode: EpisodeRecord) {
     if (!stillSelected(selected, shown)) return;
     setSeries({ activeSeries, seasons, selectedSeason, allEpisodes });
   }, []);
+
+  /** Fetches the details again; their rental state, or null when the call failed. */
+  const reload = useCallback(async (): Promise<Rental | null> => {
+    const shown = selected.current;
+    const answer = await request<EpisodeDetails>(detailsPath(shown, true));
+    if (!stillSelected(selected, shown)) return null;
+    if (answer.status !== 200) {
+      setLoading(false);
+      return null;
+    }
+    const details = readEpisodeDetails(answer.payload);
+    const rental = rentalOf(details);
+    setLoading(false);
+    setRental(rental);
+    if (hasSeason(shown)) await loadSeries(shown, details);
+    return rental;
+  }, [loadSeries]);
 
   const onSelectEpisode = useCallback(async (record: EpisodeRecord) => {
     setSeasonsOpen(false);

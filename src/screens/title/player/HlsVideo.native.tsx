@@ -18,6 +18,12 @@ export const nativeBufferOptions: BufferOptions = {
   prioritizeTimeOverSizeThreshold: false,
 };
 
+/** Media3 names an HTTP refusal in its message as "Response code: 403". */
+export function refusedStatus(message: string): number | undefined {
+  const code = /Response code: (\d{3})/.exec(message)?.[1];
+  return code === undefined ? undefined : Number(code);
+}
+
 function attempt(action: () => Promise<void>): void {
   try {
     action().catch(() => undefined);
@@ -38,7 +44,7 @@ export function HlsVideo(props: HlsVideoProps) {
 }
 
 function Media3Video(props: HlsVideoProps) {
-  const { uri, fullScreen, style, seek } = props;
+  const { uri, fullScreen, style, seek, startAt = 0 } = props;
   const latest = useLatest(props);
   const view = useRef<VideoView>(null);
   const presented = useRef(false);
@@ -46,7 +52,7 @@ function Media3Video(props: HlsVideoProps) {
   const player = useVideoPlayer({ uri, contentType: 'hls' }, (created) => {
     created.bufferOptions = nativeBufferOptions;
     created.timeUpdateEventInterval = 1;
-    const startAt = latest.current.startAt ?? 0;
+    // The start given with this stream (the player is made anew for each address).
     if (startAt > 0) created.currentTime = startAt;
     created.play();
   });
@@ -73,7 +79,10 @@ function Media3Video(props: HlsVideoProps) {
     const report = (status: VideoPlayerStatus | undefined, error?: { message?: string }) => {
       if (status === 'loading') latest.current.onLoadStart();
       else if (status === 'readyToPlay') latest.current.onLoad();
-      else if (status === 'error') latest.current.onError(error?.message ?? '');
+      else if (status === 'error') {
+        const message = error?.message ?? '';
+        latest.current.onError(message, refusedStatus(message));
+      }
     };
     // The player may have moved on before this listener was attached.
     report(player.status);

@@ -34,8 +34,12 @@ export type HlsVideoProps = {
   onLoadStart: () => void;
   /** Enough of the stream is there to play. */
   onLoad: () => void;
-  /** The stream cannot be played; the text is the player's own description. */
-  onError: (message: string) => void;
+  /**
+   * The stream cannot be played (on the web: once what was fetched of it has played); the
+   * text is the player's own description, `status` the HTTP status of a refused request
+   * where the player tells it.
+   */
+  onError: (message: string, status?: number) => void;
   /** The first picture of the stream is on the screen. */
   onFirstFrame: () => void;
   /** The playhead moved (about once a second or more often), with the stream's length. */

@@ -30,7 +30,7 @@ describe('prefetchPlaylists', () => {
     jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
       const url = String(input);
       fetched.push(url);
-      if (!/\/streams\/[^/]+\/index\.m3u8$/.test(url)) {
+      if (!/\/streams\/[^/]+\/index\.m3u8(\?|$)/.test(url)) {
         return Promise.resolve(new Response('#EXTM3U\n'));
       }
       return new Promise((resolve) => {
@@ -39,6 +39,19 @@ describe('prefetchPlaylists', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
+
+  test('a signed master: the lowest rendition is asked for with its signature, as listed', async () => {
+    const master = 'http://h/media/streams/full-3/index.m3u8?user=u1&expires=9&signature=s1';
+    prefetchPlaylists(`${master}&max_height=360`);
+    const rendition =
+      'http://h/media/streams/full-3/144p/index.m3u8?user=u1&expires=9&signature=s1';
+    expect(fetched).toEqual([rendition, `${master}&max_height=360`]);
+    answerMaster(
+      '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\n144p/index.m3u8?user=u1&expires=9&signature=s1\n',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetched).toHaveLength(2);
+  });
 
   test.each([
     ['where the service keeps it', 'full-1', '144p/index.m3u8', []],

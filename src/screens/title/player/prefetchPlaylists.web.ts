@@ -20,6 +20,19 @@ export function lowestVariant(master: string, base: string): string | null {
 }
 
 /**
+ * The address of a file of the stream next to its master playlist, as the service lists it
+ * there: with the master's query (the signature of a full title) but not its cap, which only
+ * the master reads.
+ */
+export function besideMaster(relative: string, master: string): string {
+  const url = new URL(relative, master);
+  const query = new URL(master).searchParams;
+  query.delete('max_height');
+  url.search = query.toString();
+  return url.toString();
+}
+
+/**
  * Fetches a stream's master playlist and the lowest rendition's media playlist (where the
  * player starts) into the browser's cache, so that a press of play waits for segments only.
  * Both are asked for at once, the lowest rendition where the service keeps it (one round trip
@@ -31,7 +44,7 @@ export function prefetchPlaylists(address: string): void {
   warmed.add(address);
   let expected: string | null = null;
   try {
-    expected = new URL(renditionPlaylist(STREAM_LADDER[0]), address).toString();
+    expected = besideMaster(renditionPlaylist(STREAM_LADDER[0]), address);
     fetch(expected).catch(() => undefined);
   } catch {
     // A relative or broken address: the master says where its renditions are.

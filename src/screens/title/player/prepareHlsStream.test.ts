@@ -35,28 +35,40 @@ function fakeHls() {
       this.levels = LEVELS;
       this.listeners.get(EVENTS.MANIFEST_PARSED)?.(EVENTS.MANIFEST_PARSED, { levels: LEVELS });
     }
-    fail(data: { fatal: boolean; details: string; error?: Error }) {
+    fail(data: { fatal: boolean; details: string; error?: Error; response?: { code: number } }) {
       this.listeners.get(EVENTS.ERROR)?.(EVENTS.ERROR, data);
     }
   }
   return { Hls: FakeHls as unknown as HlsClass, calls, created };
 }
 
-function videoElement() {
+/** A paused `<video>`, or one playing at 10 s with media up to `bufferedTo` held. */
+function videoElement(bufferedTo?: number) {
   const play = jest.fn(() => Promise.resolve());
-  return { element: { play } as unknown as HTMLVideoElement, play };
+  const element = new EventTarget() as EventTarget & Record<string, unknown>;
+  Object.assign(element, {
+    play,
+    paused: bufferedTo === undefined,
+    currentTime: 10,
+    buffered: {
+      length: bufferedTo === undefined ? 0 : 1,
+      start: () => 0,
+      end: () => bufferedTo ?? 0,
+    },
+  });
+  return { element: element as unknown as HTMLVideoElement, play };
 }
 
-function prepare(startAt = 0, maxHeight?: number) {
+function prepare(startAt = 0, maxHeight?: number, bufferedTo?: number) {
   const fake = fakeHls();
-  const { element, play } = videoElement();
+  const { element, play } = videoElement(bufferedTo);
   const onError = jest.fn();
   const stream = prepareHlsStream(fake.Hls, element, 'http://h/full/index.m3u8', {
     startAt,
     maxHeight: () => maxHeight,
     onError,
   });
-  return { ...fake, hls: fake.created[0], stream, play, onError };
+  return { ...fake, hls: fake.created[0], stream, play, onError, element };
 }
 
 describe('prepareHlsStream', () => {
@@ -110,6 +122,24 @@ describe('prepareHlsStream', () => {
     hls.fail({ fatal: false, details: 'fragLoadError' });
     hls.fail({ fatal: true, details: 'manifestLoadError' });
     hls.fail({ fatal: true, details: 'x', error: new Error('network down') });
-    expect(onError.mock.calls).toEqual([['manifestLoadError'], ['network down']]);
+    expect(onError.mock.calls).toEqual([
+      ['manifestLoadError', undefined],
+      ['network down', undefined],
+    ]);
+  });
+
+  test('a refusal while media is held ahead is reported once that has played, with its status', () => {
+    const { hls, onError, element } = prepare(0, undefined, 25);
+    hls.fail({ fatal: true, details: 'fragLoadError', response: { code: 403 } });
+    expect(onError).not.toHaveBeenCalled();
+    element.dispatchEvent(new Event('waiting'));
+    expect(onError.mock.calls).toEqual([['fragLoadError', 403]]);
+
+    // A stream given up before it ran dry reports nothing.
+    const later = prepare(0, undefined, 25);
+    later.hls.fail({ fatal: true, details: 'fragLoadError', response: { code: 403 } });
+    later.stream.destroy();
+    later.element.dispatchEvent(new Event('waiting'));
+    expect(later.onError).not.toHaveBeenCalled();
   });
 });

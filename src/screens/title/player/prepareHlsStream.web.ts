@@ -52,7 +52,7 @@ export type StreamOptions = {
   startAt: number;
   /** The tallest rendition allowed when the playlist is read (none: no cap). */
   maxHeight: () => number | undefined;
-  onError: (message: string) => void;
+  onError: (message: string, status?: number) => void;
 };
 
 export type PreparedStream = {
@@ -67,6 +67,31 @@ export type PreparedStream = {
 export function play(element: HTMLVideoElement): void {
   // A refused autoplay leaves the stream paused; the controls can still start it.
   element.play().catch(() => undefined);
+}
+
+/** Seconds of media the element holds ahead of where it plays. */
+function bufferedAhead(element: HTMLVideoElement): number {
+  const { buffered, currentTime } = element;
+  for (let index = 0; index < buffered.length; index += 1) {
+    if (buffered.start(index) <= currentTime + 0.1 && currentTime < buffered.end(index)) {
+      return buffered.end(index) - currentTime;
+    }
+  }
+  return 0;
+}
+
+/**
+ * Runs `report` once the element has played what it holds: at once when it holds nothing
+ * ahead or is not playing, else when it runs dry. A stream that fails halfway (an address that
+ * expired) so plays on to the end of what it fetched.
+ */
+export function afterBufferedPart(element: HTMLVideoElement, report: () => void): () => void {
+  if (element.paused || bufferedAhead(element) < 0.5) {
+    report();
+    return () => undefined;
+  }
+  element.addEventListener('waiting', report, { once: true });
+  return () => element.removeEventListener('waiting', report);
 }
 
 /**
@@ -90,8 +115,14 @@ export function prepareHlsStream(
     hls.startLoad(hls.config.startPosition);
     play(element);
   };
+  let reportLater: () => void = () => undefined;
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) options.onError(data.error?.message || data.details);
+    if (!data.fatal) return;
+    const status = data.response?.code;
+    reportLater();
+    reportLater = afterBufferedPart(element, () =>
+      options.onError(data.error?.message || data.details, status || undefined),
+    );
   });
   hls.on(Hls.Events.MANIFEST_PARSED, (_event, data) => {
     hls.autoLevelCapping = levelCap(data.levels, options.maxHeight());
@@ -108,6 +139,9 @@ export function prepareHlsStream(
     capTo(maxHeight) {
       if (hls.levels.length > 0) hls.autoLevelCapping = levelCap(hls.levels, maxHeight);
     },
-    destroy: () => hls.destroy(),
+    destroy: () => {
+      reportLater();
+      hls.destroy();
+    },
   };
 }

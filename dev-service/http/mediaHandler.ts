@@ -1,0 +1,68 @@
+import type { Handler } from 'hono';
+
+import { signPlaylist, SIGNATURE_PARAMS, type StreamSigner } from '../streams/streamSignature';
+import { capMasterPlaylist, parseMaxHeight } from './capPlaylist';
+import { rewrittenPlaylist } from './rewrittenPlaylist';
+import { folderPathSegments, serveFolderFile } from './serveFolderFile';
+
+export type MediaOptions = {
+  mediaDir: string;
+  signer: StreamSigner;
+  /** The folders of the full streams ('/'-separated, ending in '/'), asked for each request. */
+  protectedFolders: () => string[];
+  now: () => number;
+};
+
+const REFUSALS = {
+  missing: 'This stream plays only for a renter: its address comes with the episode details',
+  expired: 'This stream address has expired: fetch the episode details again for a new one',
+  invalid: 'This stream address is not valid',
+} as const;
+
+/**
+ * The media folder at /media/: pictures and trailers for anyone; a full stream (its master
+ * playlist, rendition playlists and segments) only at a signed address, whose signature every
+ * address in the playlists it answers carries on. `?max_height=` caps a master playlist.
+ */
+export function mediaHandler({ mediaDir, signer, protectedFolders, now }: MediaOptions): Handler {
+  return async (c) => {
+    const maxHeight = parseMaxHeight(c.req.query('max_height'));
+    if (maxHeight === 'bad') {
+      return c.json({ error: 'max_height must be a height in pixels (1 to 99999)' }, 400);
+    }
+    const urlPath = c.req.path.slice('/media/'.length);
+    const segments = folderPathSegments(urlPath);
+    if (segments === 'forbidden') return c.json({ error: 'Bad path' }, 400);
+    const inside = `${segments.join('/')}/`;
+    const folder = protectedFolders().find((prefix) => inside.startsWith(prefix));
+    let signature: string | undefined;
+    if (folder !== undefined) {
+      const params = new URL(c.req.url).searchParams;
+      const problem = signer.check(folder, params, now());
+      if (problem) {
+        c.header('Cache-Control', 'no-store');
+        return c.json({ error: REFUSALS[problem] }, 403);
+      }
+      signature = new URLSearchParams(
+        SIGNATURE_PARAMS.map((name) => [name, params.get(name) ?? '']),
+      ).toString();
+    }
+
+    const playlist = segments.at(-1)?.endsWith('.m3u8') ?? false;
+    const rewrite = playlist && (maxHeight !== undefined || signature !== undefined);
+    // Media never change while the service runs: pictures, playlists (complete VOD lists) and
+    // segments alike may be reused for five minutes, then revalidated. What a signed address
+    // opens is kept by the browser alone.
+    const file = await serveFolderFile(mediaDir, urlPath, {
+      cacheControl: signature ? 'private, max-age=300' : 'public, max-age=300',
+      request: rewrite ? new Request(c.req.url) : c.req.raw,
+    });
+    if (file === 'forbidden') return c.json({ error: 'Bad path' }, 400);
+    if (file === 'missing') return c.json({ error: 'File not found' }, 404);
+    if (!rewrite) return file;
+    return rewrittenPlaylist(file, c.req.raw, (text) => {
+      const capped = maxHeight === undefined ? text : capMasterPlaylist(text, maxHeight);
+      return signature === undefined ? capped : signPlaylist(capped, signature);
+    });
+  };
+}
