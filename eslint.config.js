@@ -59,6 +59,26 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
     },
   },
+  {
+    // Colours by role: screens and widgets name a token of src/theme/tokens.ts, never a colour.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|red|white|black)$/i]',
+          message: 'Name the colour by its role: a token of src/theme/tokens.ts.',
+        },
+        {
+          selector:
+            "MemberExpression[object.name='colors'][property.name=/^(redBasic|blackBasic|lightBlack)$/]",
+          message:
+            "The owner's named colours reach screens through the tokens of src/theme/tokens.ts.",
+        },
+      ],
+    },
+  },
   importsDownward(['navigators'], ['app']),
   importsDownward(['screens'], ['app', 'navigators']),
   importsDownward(['features'], ['app', 'navigators', 'screens']),

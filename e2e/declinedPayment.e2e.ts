@@ -22,12 +22,12 @@ test('a declined payment shows the failure line and leaves the title to rent', a
 
   const dialog = page.getByTestId('confirmation-model');
   await expect(
-    dialog.getByText(/^Samahani malipo hayajakamilika, tafadhali jaribu tena!/),
+    dialog.getByText(/^Sorry, the payment was not completed, please try again!/),
   ).toBeVisible();
   await expect(dialog).toContainText(
     'Payment of 800 TZS for "Mpira wa Mtaa" was declined: insufficient balance.',
   );
-  await expect(dialog).not.toContainText('Malipo yamekamilika');
+  await expect(dialog).not.toContainText('Payment complete');
   await snap(page, '10b-payment-declined');
 
   await dialog.getByRole('button', { name: 'OKAY' }).click();
@@ -41,12 +41,16 @@ test('a declined payment shows the failure line and leaves the title to rent', a
     'The payment was declined. You can rent again.',
   );
 
-  // A declined payment is not in the history.
+  // The history lists the declined payment, as failed.
   await page.getByTestId('detail-back').click();
   await bottomTab(page, 'account').click();
   await page.getByTestId('menu-TxnHistory').click();
   await expect(
     page.getByText('Transaction history', { exact: true }).filter({ visible: true }),
   ).toBeVisible();
-  await expect(page.getByTestId('txn-row')).toHaveCount(0);
+  const rows = page.getByTestId('txn-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Mpira wa Mtaa');
+  await expect(rows.first()).toContainText('M-Pesa · Failed ·');
+  await expect(rows.first()).toContainText('800 TZS');
 });

@@ -115,6 +115,10 @@ test('keyboard alone: language, sign-in by way of the form links, a title opened
   await expect(playerBack).toHaveAccessibleName('Back');
   await expect(page.getByTestId('player-fullscreen')).toHaveAccessibleName('Full screen');
   await page.keyboard.press('Enter');
+  // The player's Back returns to the title's detail; its own back leads home.
+  await expect(page.getByTestId('watch-trailer')).toBeVisible();
+  await tabTo(page, back, { backwards: true });
+  await page.keyboard.press('Enter');
   // Back on the home screen, the focus is on the tile that opened the title.
   await expect(tile).toBeFocused();
   expect(await holdsFocus(tile)).toBe(true);

@@ -21,7 +21,7 @@ async function expectWhere(page: Page, path: string, title: string, lang = 'en')
 
 const SAFARI = '/title/mv-safari-ya-moyo';
 
-test('a title link opens that title in a fresh page; unknown and other-area addresses land on a first screen', async ({
+test('a title link opens that title in a fresh page; an unknown title says so; unknown and other-area addresses land on a first screen', async ({
   browser,
   request,
 }, testInfo) => {
@@ -77,8 +77,15 @@ test('a title link opens that title in a fresh page; unknown and other-area addr
   await expect(fresh.getByTestId('rent-now')).toHaveCount(0);
   await expectWhere(fresh, '/title/up-malkia-wa-zanzibar?trailer=true', 'Malkia wa Zanzibar');
 
-  // No such title, no such page, a signed-out screen: the home screen.
-  for (const path of ['/title/mv-no-such-title', '/no/such/page', '/sign-in', '/password/new']) {
+  // No such title: the app says so, and offers the home screen.
+  await fresh.goto(serviceUrl('/title/mv-no-such-title'));
+  await expect(fresh.getByRole('alert')).toHaveText('This title is not in the catalogue.');
+  await fresh.getByTestId('title-home').click();
+  await expect(bottomTab(fresh, HOME_TAB.english)).toBeVisible();
+  await expectWhere(fresh, '/', 'Home');
+
+  // No such page, a signed-out screen: the home screen.
+  for (const path of ['/no/such/page', '/sign-in', '/password/new']) {
     await fresh.goto(serviceUrl(path));
     await expect(bottomTab(fresh, HOME_TAB.english)).toBeVisible();
     await expectWhere(fresh, '/', 'Home');

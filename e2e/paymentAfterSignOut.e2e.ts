@@ -24,7 +24,7 @@ test('a payment message that arrives after a sign-out: Okay only closes the dial
     phone: customer.phone,
   });
   const dialog = page.getByTestId('confirmation-model');
-  await expect(dialog.getByText(/^Malipo yamekamilika, Asante!/)).toBeVisible();
+  await expect(dialog.getByText(/^Payment complete, thank you!/)).toBeVisible();
   await dialog.getByRole('button', { name: 'OKAY' }).click();
   await expect(dialog).toBeHidden();
 

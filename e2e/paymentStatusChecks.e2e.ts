@@ -49,7 +49,9 @@ for (const { outcome, localPhone, shown, text } of [
     await expect(waiting).toBeVisible({ timeout: 15_000 });
     // No status checks while the rent screen showed.
     expect(checks.sent()).toBeLessThanOrEqual(1);
-    await expect(waiting).toContainText('Waiting for you to confirm the payment on your phone');
+    await expect(waiting).toContainText(
+      'Check your phone: enter your M-Pesa PIN to pay 3,000 TZS for Dhahabu ya Geita.',
+    );
     await expect(waiting).toContainText(
       `M-Pesa · 255${(localPhone ?? customer.localPhone).slice(1)}`,
     );

@@ -33,6 +33,7 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
     }),
   ).toBeVisible();
   await expect(page.getByTestId('pay-price')).toHaveText('Price: 3,000 TZS');
+  await expect(page.getByTestId('pay-title')).toHaveText('Dhahabu ya Geita');
   const mpesa = page.getByTestId('pay-method-MPESA');
   await expect(mpesa).toContainText('M-Pesa');
   await expect(page.getByTestId('pay-method-KELOCARD')).toContainText('Kelo Card');
@@ -56,14 +57,14 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
 
   const dialog = page.getByTestId('confirmation-model');
   await expect(dialog.getByText('INFORMATION', { exact: true })).toBeVisible();
-  await expect(dialog).toContainText('Malipo yamekamilika, Asante!');
+  await expect(dialog).toContainText('Payment complete, thank you!');
   await expect(dialog).toContainText('Payment of 3,000 TZS received. "Dhahabu ya Geita" is yours');
   await snap(page, '10-payment-dialog');
 
   // Under the dialog, the rent screen gives way to the detail screen after its 8 s pause.
   await expect(page.getByTestId('watch-now')).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - sentAt).toBeGreaterThanOrEqual(7_900);
-  await expect(dialog.getByText('Malipo yamekamilika, Asante!')).toBeVisible();
+  await expect(dialog.getByText(/^Payment complete, thank you!/)).toBeVisible();
 
   await dialog.getByRole('button', { name: 'OKAY' }).click();
   await expect(dialog).toBeHidden();
@@ -84,8 +85,11 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
   // The player's buttons hide 5 s after the stream loaded; a tap brings them back.
   await expect(page.getByTestId('player-overlay')).toBeHidden({ timeout: 10_000 });
   await page.getByTestId('player-area').click({ position: { x: 200, y: 60 } });
-  // Back from a detail screen that is alone leads into the signed-in area.
+  // The player's Back returns to the title's detail; back from a detail screen that is alone
+  // leads into the signed-in area.
   await page.getByTestId('player-back').click();
+  await expect(page.getByTestId('watch-now')).toBeVisible();
+  await page.getByTestId('detail-back').click();
   await expect(bottomTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   // The rented title is now among the customer's own titles.
   await expect(page.getByText('Recently Watched', { exact: true })).toBeVisible();
@@ -103,6 +107,8 @@ test('renting a movie with M-Pesa: the payment dialog, the full stream and the p
   ).toBeVisible();
   const rows = page.getByTestId('txn-row');
   await expect(rows).toHaveCount(1);
-  await expect(rows.first()).toContainText('3000');
+  await expect(rows.first()).toContainText('Dhahabu ya Geita');
+  await expect(rows.first()).toContainText('M-Pesa · Successful ·');
+  await expect(rows.first()).toContainText('3,000 TZS');
   await snap(page, '16-transactions');
 });

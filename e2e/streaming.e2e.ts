@@ -118,6 +118,7 @@ test('leaving a film at about 30 s and coming back resumes there; start over goe
   const left = await currentTime(page);
   await page.getByTestId('player-area').click({ position: { x: 200, y: 60 } });
   await page.getByTestId('player-back').click();
+  await page.getByTestId('detail-back').click();
   await expect(bottomTab(page, 'Home')).toBeVisible();
 
   await openMovie(page);

@@ -11,8 +11,8 @@ const CHUNKS = '_expo/static/js/web';
 const MARK = 'data-startup-preload';
 /** Where the app looks for the answers (HANDED_ANSWERS in src/services/earlyAnswers.ts). */
 const HANDED_ANSWERS = '__keloEarlyAnswers';
-/** The app's REQUEST_TIMEOUT_MS (src/services/config.ts). */
-const REQUEST_TIMEOUT_MS = 30000;
+/** The app's READ_TIMEOUT_MS (src/services/config.ts). */
+const READ_TIMEOUT_MS = 10000;
 
 /** A string constant of src/services/devDefaults.ts, the app's defaults for the local service. */
 function devDefault(name) {
@@ -51,7 +51,7 @@ export function storedUserPreload(chunk, settings = buildSettings()) {
     `<script ${MARK}>try{var s=localStorage.getItem(${key});if(s){` +
     `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${href};` +
     `document.head.appendChild(l);var p=JSON.parse(s).profile;if(p&&p.uid!=null){` +
-    `var c=new AbortController(),u="users/"+p.uid+"/";setTimeout(function(){c.abort()},${REQUEST_TIMEOUT_MS});` +
+    `var c=new AbortController(),u="users/"+p.uid+"/";setTimeout(function(){c.abort()},${READ_TIMEOUT_MS});` +
     `var a=window.${HANDED_ANSWERS}={};a[u]=fetch(${base}+u,{headers:${headers},signal:c.signal});` +
     `a[u].catch(function(){})}}}catch(e){}</script>`
   );

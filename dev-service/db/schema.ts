@@ -1,5 +1,5 @@
 /** Bump when the tables change; an older database file is then rebuilt and reseeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /** Times are stored as milliseconds since the epoch (UTC). */
 export const SCHEMA_SQL = `
@@ -115,9 +115,12 @@ CREATE TABLE payments (
   failure_reason TEXT,
   created_at INTEGER NOT NULL,
   settle_at INTEGER NOT NULL,
-  settled_at INTEGER
+  settled_at INTEGER,
+  -- The client's Idempotency-Key: a retried request with it answers this same payment.
+  request_key TEXT
 );
 CREATE INDEX payments_user ON payments (user_uid, status);
+CREATE UNIQUE INDEX payments_request_key ON payments (request_key) WHERE request_key IS NOT NULL;
 CREATE UNIQUE INDEX payments_one_pending ON payments (user_uid, episode_uid) WHERE status = 'pending';
 
 CREATE TABLE rentals (

@@ -13,6 +13,7 @@ export type PaymentRow = {
   failure_reason: string | null;
   created_at: number;
   settled_at: number | null;
+  request_key?: string | null;
 };
 
 /**

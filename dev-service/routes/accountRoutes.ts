@@ -38,22 +38,26 @@ export function accountRoutes(ctx: ServiceContext): Hono {
     return c.json({ results: rows }, 200);
   });
 
-  // The history lists payments that went through; declined and pending ones are left out.
+  // The history lists every payment, newest first, with its state and the title's name.
   routes.get('/transactions', (c) => {
     const uid = c.req.query('uId');
     if (!uid) throw new ApiError(400, 'uId (the user uid) is required');
     const user = userInPath(db, uid);
     const rows = db
       .prepare(
-        `SELECT p.uid, p.created_at, p.amount, p.operator, p.episode_uid, e.name AS episode_name
+        `SELECT p.uid, p.created_at, p.amount, p.operator, p.status, p.episode_uid,
+                e.name AS episode_name, coalesce(m.operator, p.operator) AS operator_name
          FROM payments p JOIN episodes e ON e.uid = p.episode_uid
-         WHERE p.user_uid = ? AND p.status = 'successful' ORDER BY p.created_at DESC`,
+         LEFT JOIN payment_methods m ON m.code = p.operator
+         WHERE p.user_uid = ? ORDER BY p.created_at DESC, p.rowid DESC`,
       )
       .all(user.uid) as {
       uid: string;
       created_at: number;
       amount: number;
       operator: string;
+      operator_name: string;
+      status: string;
       episode_uid: string;
       episode_name: string;
     }[];
@@ -64,6 +68,8 @@ export function accountRoutes(ctx: ServiceContext): Hono {
           created_at: formatTimestamp(row.created_at),
           amount: row.amount,
           operator: row.operator,
+          operator_name: row.operator_name,
+          status: row.status,
           episode: row.episode_uid,
           episode_name: row.episode_name,
         })),

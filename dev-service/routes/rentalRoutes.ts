@@ -7,6 +7,7 @@ import { ApiError, notFound } from '../http/ApiError';
 import { readJsonBody } from '../http/readJsonBody';
 import type { EpisodeRow } from '../records/episodeRecord';
 import { formatTimestamp } from '../records/formatTimestamp';
+import { requestKeyOf } from '../payments/requestKey';
 import { paymentRecord, type PaymentRow } from '../records/paymentRecord';
 import { paymentToReuse } from '../payments/paymentPrompts';
 import { normalisePhoneNumber } from '../records/phoneNumber';
@@ -80,13 +81,27 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
     return c.json(details, 200);
   });
 
-  // Starts a simulated mobile-money payment, within the limits of paymentToReuse. While one is
-  // pending for the same user, episode and number, asking again answers that same payment
-  // instead of charging twice. Nothing is awaited between the checks and the insert, so
-  // requests that arrive together are decided one after the other.
+  const byRequestKey = db.prepare('SELECT * FROM payments WHERE request_key = ?');
+
+  // Starts a simulated mobile-money payment, within the limits of paymentToReuse. A request that
+  // repeats an earlier one's Idempotency-Key answers that earlier payment, whatever became of it,
+  // before any limit; while one is pending for the same user, episode and number, asking again
+  // answers that same payment. Neither charges twice. Nothing is awaited between the checks and
+  // the insert, so requests that arrive together are decided one after the other.
   routes.post('/user-episodes', async (c) => {
+    const requestKey = requestKeyOf(c);
     const body = await readJsonBody(c, rentalSchema);
     const user = userInRequest(db, body.user);
+    // From here to the insert nothing waits, so concurrent retries cannot both get past this.
+    if (requestKey !== null) {
+      const earlier = byRequestKey.get(requestKey) as PaymentRow | undefined;
+      if (earlier) {
+        if (earlier.user_uid !== user.uid || earlier.episode_uid !== body.episode) {
+          throw new ApiError(422, 'This Idempotency-Key was used for another rental request');
+        }
+        return c.json(paymentRecord(earlier), 201);
+      }
+    }
     const episode = db.prepare('SELECT * FROM episodes WHERE uid = ?').get(body.episode) as
       EpisodeRow | undefined;
     if (!episode) throw new ApiError(400, `Unknown episode "${body.episode}"`);
@@ -121,10 +136,11 @@ export function rentalRoutes(ctx: ServiceContext): Hono {
       created_at: now,
       settled_at: null,
       settle_at: ctx.payments.settleAtFor(phone, now),
+      request_key: requestKey,
     };
     db.prepare(
-      `INSERT INTO payments (uid, user_uid, episode_uid, amount, operator, phone_number, status, created_at, settle_at)
-       VALUES (@uid, @user_uid, @episode_uid, @amount, @operator, @phone_number, @status, @created_at, @settle_at)`,
+      `INSERT INTO payments (uid, user_uid, episode_uid, amount, operator, phone_number, status, created_at, settle_at, request_key)
+       VALUES (@uid, @user_uid, @episode_uid, @amount, @operator, @phone_number, @status, @created_at, @settle_at, @request_key)`,
     ).run(row);
     ctx.log(
       `[payment] ${row.uid}: ${row.amount} TZS by ${row.operator} for ${episode.uid}, pending`,

@@ -183,7 +183,7 @@ export function seedDatabase(db: Database.Database, now: number): void {
   );
 
   // The demo customer already has some history: one title still rented, one expired, and a
-  // declined payment (which the history does not list).
+  // declined payment (listed in the history as failed).
   const customer = users.get('customer');
   if (customer) {
     const insertPayment = db.prepare(

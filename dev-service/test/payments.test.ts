@@ -1,6 +1,6 @@
 import { readEnvSettings } from '../settings';
 import { openEventStream } from './eventStream';
-import { makeService, rentalBody, waitFor, type TestService } from './testService';
+import { dumpDatabase, makeService, rentalBody, waitFor, type TestService } from './testService';
 
 const MOVIE = { uid: 'mv-bibi-harusi-wa-pemba', price: 1500, name: 'Bibi Harusi wa Pemba' };
 
@@ -102,6 +102,81 @@ describe('payments/<uid>/: the state of a payment', () => {
         : await t.get(path);
     expect(answer.status).toBe(status);
     expect(answer.body).toHaveProperty('error');
+  });
+});
+
+describe('Idempotency-Key: a retried rental request never charges twice', () => {
+  const KEY = '6f1c2a4e-9d3b-4c1e-8a77-0b5e2d9f4c11';
+  const postWithKey = (t: TestService, user: string, key = KEY, episode = MOVIE) =>
+    t.call('POST', '/v1/user-episodes/', rentalBody(user, episode.uid, episode.price), {
+      'Idempotency-Key': key,
+    });
+  const paymentsOf = (t: TestService, user: string) =>
+    t.service.db.prepare('SELECT uid FROM payments WHERE user_uid = ?').all(user);
+
+  test('50 concurrent requests with one key: one payment, one settlement, one rental', async () => {
+    const t = makeService({ paymentDelayMs: 30 });
+    const amina = await t.signIn();
+    const before = paymentsOf(t, amina.uid).length;
+    const answers = await Promise.all(Array.from({ length: 50 }, () => postWithKey(t, amina.uid)));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill(201));
+    const uids = new Set(answers.map((answer) => (answer.body as Payment).uid));
+    expect(uids.size).toBe(1);
+    expect(paymentsOf(t, amina.uid)).toHaveLength(before + 1);
+
+    await waitFor(() => t.logs.some((line) => line.includes('successful')));
+    // After settlement the same key still answers that payment, now successful: not a 409.
+    const late = await postWithKey(t, amina.uid);
+    expect(late.status).toBe(201);
+    expect(late.body).toMatchObject({ uid: [...uids][0], status: 'successful' });
+    expect(paymentsOf(t, amina.uid)).toHaveLength(before + 1);
+    const rentals = t.service.db
+      .prepare('SELECT count(*) AS n FROM rentals WHERE user_uid = ? AND episode_uid = ?')
+      .get(amina.uid, MOVIE.uid);
+    expect(rentals).toEqual({ n: 1 });
+  });
+
+  test('payments/?key= answers the payment the key started, 404 before it arrived', async () => {
+    const t = makeService();
+    const amina = await t.signIn();
+    expect((await t.get(`/v1/payments/?key=${KEY}`)).status).toBe(404);
+    const started = await postWithKey(t, amina.uid);
+    const found = await t.get(`/v1/payments/?key=${KEY}`);
+    expect(found.status).toBe(200);
+    expect(found.body).toMatchObject({ uid: (started.body as Payment).uid, episode: MOVIE.uid });
+  });
+
+  test.each([
+    ['a malformed key', { 'Idempotency-Key': 'short' }, 400],
+    ['a key with a blank inside', { 'Idempotency-Key': 'abc def ghi jkl' }, 400],
+  ])('%s on the request is a 400 and stores nothing', async (_, headers, status) => {
+    const t = makeService();
+    const amina = await t.signIn();
+    const before = dumpDatabase(t.service.db);
+    const answer = await t.call(
+      'POST',
+      '/v1/user-episodes/',
+      rentalBody(amina.uid, MOVIE.uid, MOVIE.price),
+      headers,
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.body).toHaveProperty('error');
+    expect(dumpDatabase(t.service.db)).toBe(before);
+  });
+
+  test('the same key for another title is a 422; a key query that is missing or malformed a 400', async () => {
+    const t = makeService();
+    const amina = await t.signIn();
+    await postWithKey(t, amina.uid);
+    const other = { uid: 'mv-safari-ya-moyo', price: 2000 };
+    const reused = await postWithKey(t, amina.uid, KEY, { ...other, name: '' });
+    expect(reused.status).toBe(422);
+    expect(reused.body).toHaveProperty('error');
+    for (const path of ['/v1/payments/', '/v1/payments/?key=a%20b']) {
+      const answer = await t.get(path);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toHaveProperty('error');
+    }
   });
 });
 

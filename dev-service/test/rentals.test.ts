@@ -185,7 +185,7 @@ describe('the payment loop over HTTP', () => {
 });
 
 describe('settling', () => {
-  test('a number ending in 0000 is declined: not rented, not in the history, not counted', async () => {
+  test('a number ending in 0000 is declined: not rented, in the history as failed, not counted', async () => {
     const t = makeService();
     const amina = await t.signIn();
     await registerDevice(t, amina.uid, 'web-1');
@@ -210,7 +210,14 @@ describe('settling', () => {
       expiry_date: '',
       expires_at: null,
     });
-    expect(results(await t.get(`/v1/transactions/?uId=${amina.uid}`))).toEqual(historyBefore);
+    const [declined, ...older] = results(await t.get(`/v1/transactions/?uId=${amina.uid}`));
+    expect(older).toEqual(historyBefore);
+    expect(declined).toMatchObject({
+      uid: (rent.body as { uid: string }).uid,
+      status: 'failed',
+      episode: MOVIE.uid,
+      episode_name: MOVIE.name,
+    });
     expect(viewers(t, MOVIE.uid)).toBe(before);
     // After a decline the user may try again.
     expect(
@@ -385,13 +392,20 @@ describe('account lists', () => {
     );
     expect(mine.map((e) => e.uid)).toEqual(['mv-mvua-ya-kwanza', 'mv-daladala-express']);
     const history = results(await t.get(`/v1/transactions/?uId=${amina.uid}`));
-    expect(history).toHaveLength(2);
+    // Every payment, newest first, with its state and the title's name.
+    expect(history.map((row) => [row.episode_name, row.status])).toEqual([
+      ['Mvua ya Kwanza', 'successful'],
+      ['Bongo Beats', 'failed'],
+      ['Daladala Express', 'successful'],
+    ]);
     for (const row of history) {
       expect(row).toEqual(
         expect.objectContaining({
           uid: expect.any(String),
           created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} EAT$/),
           amount: expect.any(Number),
+          operator: 'MPESA',
+          operator_name: 'M-Pesa',
         }),
       );
     }

@@ -40,9 +40,11 @@ export async function rentByApi(
         const history = await request.get(serviceUrl(`/v1/transactions/?uId=${rental.user}`), {
           headers: API_HEADERS,
         });
-        return ((await history.json()) as { results: { episode: string }[] }).results.map(
-          (txn) => txn.episode,
-        );
+        // The history lists the payment at once; it counts once it went through.
+        const { results } = (await history.json()) as {
+          results: { episode: string; status: string }[];
+        };
+        return results.filter((txn) => txn.status === 'successful').map((txn) => txn.episode);
       },
       { timeout: 10_000 },
     )

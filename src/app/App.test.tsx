@@ -7,10 +7,10 @@ import { type AppUser, getAppUser, setAppUser } from '../services/AppUser';
 import { STORAGE_KEY } from '../services/config';
 import App from './App';
 import { navigationContainer } from '../navigation/navigationRef';
-import {
-  PAYMENT_FAILURE_LINE,
-  PAYMENT_SUCCESS_LINE,
-} from '../features/payment-dialog/paymentMessage';
+import { setLocale } from '../i18n/translate';
+
+const PAYMENT_SUCCESS_LINE = 'Payment complete, thank you!';
+const PAYMENT_FAILURE_LINE = 'Sorry, the payment was not completed, please try again!';
 
 jest.mock('../screens/account-access/LanguageChoice', () => ({ LanguageChoice: () => null }));
 jest.mock('../screens/title/MovieDetail', () => ({ MovieDetail: () => null }));
@@ -62,7 +62,10 @@ async function holdUser(inMemory: AppUser['profile'], stored: AppUser['profile']
 
 const signedIn = { uid: 'user-1' };
 
-beforeEach(() => holdUser(signedIn, signedIn));
+beforeEach(async () => {
+  setLocale('en');
+  await holdUser(signedIn, signedIn);
+});
 
 describe('App', () => {
   test('hides the splash screen once it shows', async () => {
@@ -85,6 +88,26 @@ describe('App', () => {
 
     await pressOkay();
     expect(rootRoutes()).toEqual([{ name: 'MovieDetail', params: { episode: first } }]);
+  });
+
+  test('in Kiswahili the whole dialog is in Kiswahili, the service text under its own line', async () => {
+    setLocale('sw');
+    const push = await renderApp();
+    await push.foreground({
+      action: 'episode_payment',
+      status: 'successful',
+      message: 'Payment of 1,500 TZS received.',
+      episode: first,
+    });
+    expect(screen.getByText('TAARIFA')).toBeTruthy();
+    expect(
+      screen.getByText('Malipo yamekamilika, Asante!\nPayment of 1,500 TZS received.'),
+    ).toBeTruthy();
+    expect(screen.getByText('SAWA')).toBeTruthy();
+    expect(screen.queryByText('INFORMATION')).toBeNull();
+    expect(screen.queryByText('OKAY')).toBeNull();
+    await fireEvent.press(screen.getByText('SAWA'));
+    await waitFor(() => expect(screen.queryByText('TAARIFA')).toBeNull());
   });
 
   test('the last of two messages wins, also from a tapped notification', async () => {

@@ -93,11 +93,12 @@ describe('the first screen before the navigators', () => {
         request: { content: { data }, trigger: null },
       } as unknown as Notifications.Notification),
     );
-    expect(await screen.findByText('INFORMATION')).toBeTruthy();
+    // A first start is in Kiswahili: so is the dialog.
+    expect(await screen.findByText('TAARIFA')).toBeTruthy();
     expect(navigationContainer.isReady()).toBe(true);
 
-    await fireEvent.press(screen.getByText('OKAY'));
-    await waitFor(() => expect(screen.queryByText('INFORMATION')).toBeNull());
+    await fireEvent.press(screen.getByText('SAWA'));
+    await waitFor(() => expect(screen.queryByText('TAARIFA')).toBeNull());
     expect(navigationContainer.isReady()).toBe(true);
     expect(routeNames()).toEqual(['Registration', 'ChooseLanguage']);
     expect(screen.getByTestId('language-kiswahili')).toBeChecked();

@@ -9,6 +9,7 @@ import {
 
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { baseStyles } from '../theme/baseStyles';
+import { tokens } from '../theme/tokens';
 
 /**
  * How the back control looks where it stands: `framed`, the framed white arrow of the inner
@@ -50,7 +51,7 @@ export function BackButton({ goBack, look = 'framed', style, testID }: BackButto
       <Feather
         name={look === 'framed' ? 'arrow-left' : 'chevron-left'}
         size={30}
-        color="#FFF"
+        color={tokens.text}
         aria-hidden
       />
     </TouchableOpacity>
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
   framed: {
     width: 80,
     height: 50,
-    backgroundColor: '#000',
-    borderColor: '#FFF',
+    backgroundColor: tokens.ground,
+    borderColor: tokens.outline,
     borderWidth: 1,
     borderRadius: 5,
     marginTop: 30,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: tokens.scrimLight,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { tokens } from '../theme/tokens';
 
 /** The red dot between neighbouring genre names. */
 export function Dot() {
@@ -6,5 +7,11 @@ export function Dot() {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'red', marginHorizontal: 10 },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: tokens.accent,
+    marginHorizontal: 10,
+  },
 });

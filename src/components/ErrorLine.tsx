@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { tokens } from '../theme/tokens';
 
 export type ErrorLineProps = {
   message: string | undefined;
@@ -21,5 +22,5 @@ export function ErrorLine({ message }: ErrorLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: 'red', fontSize: 15, textAlign: 'center', marginVertical: 6 },
+  line: { color: tokens.accent, fontSize: 15, textAlign: 'center', marginVertical: 6 },
 });

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { capitalizeWords } from '../utils/capitalizeWords';
 import { invalidField } from './invalidField';
+import { tokens } from '../theme/tokens';
 
 export type FramedFieldProps = {
   /** Shown above the text once the field holds some; also the placeholder unless one is given. */
@@ -74,7 +74,7 @@ export function FramedField({
           onChangeText={onChangeText}
           placeholder={placeholder ?? label}
           accessibilityLabel={label}
-          placeholderTextColor="rgba(0,0,0,0.4)"
+          placeholderTextColor={tokens.placeholderOnSurface}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           autoFocus={autoFocus}
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     height: 55,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.5)',
+    borderColor: tokens.fieldBorder,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,14 +108,14 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     overflow: 'hidden',
   },
-  badInput: { borderColor: 'red' },
+  badInput: { borderColor: tokens.danger },
   column: { flex: 1, justifyContent: 'center' },
-  label: { ...poppins(), fontSize: 13, lineHeight: 16, color: colors.redBasic },
+  label: { ...poppins(), fontSize: 13, lineHeight: 16, color: tokens.textOnField },
   input: {
     ...poppins('500'),
     fontSize: 20,
     textAlign: 'left',
-    color: colors.redBasic,
+    color: tokens.textOnField,
     paddingVertical: 0,
     paddingHorizontal: 0,
   },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import { poppins } from '../theme/fonts';
 import { BackButton } from './BackButton';
 import { Heading } from './Heading';
+import { tokens } from '../theme/tokens';
 
 export type InfoItem = {
   text: string;
@@ -43,14 +44,14 @@ export function InfoPage({ content, onBack }: InfoPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginVertical: 10 },
+  title: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginVertical: 10 },
   body: {
     ...poppins('400'),
     fontSize: 18,
     lineHeight: 22,
-    color: 'rgba(255,255,255,0.9)',
+    color: tokens.textSoft,
     textAlign: 'left',
   },
   bold: poppins('bold'),

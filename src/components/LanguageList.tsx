@@ -3,11 +3,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { LANGUAGES, type LanguageValue } from '../i18n/languages';
-import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { capitalizeWords } from '../utils/capitalizeWords';
 import { Choice } from './Choice';
 import { ChoiceGroup } from './ChoiceGroup';
+import { tokens } from '../theme/tokens';
 
 type Props = { selected: LanguageValue; onSelect: (value: LanguageValue) => void };
 
@@ -33,7 +33,12 @@ export function LanguageList({ selected, onSelect }: Props) {
           >
             <Text style={styles.label}>{capitalizeWords(value)}</Text>
             <View style={[styles.mark, on && styles.markOn]} testID={`language-${value}-mark`}>
-              <Feather name="check" size={16} color={on ? '#fff' : '#000'} aria-hidden />
+              <Feather
+                name="check"
+                size={16}
+                color={on ? tokens.text : tokens.textOnSurface}
+                aria-hidden
+              />
             </View>
           </Choice>
         );
@@ -47,7 +52,7 @@ const styles = StyleSheet.create({
     height: 56,
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(228, 228, 228, 0.5)',
+    borderColor: tokens.fieldBorderMist,
     borderRadius: 5,
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,14 +60,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 8,
   },
-  label: { ...poppins('500'), fontSize: 16, color: '#fff' },
+  label: { ...poppins('500'), fontSize: 16, color: tokens.text },
   mark: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#000',
+    backgroundColor: tokens.ground,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  markOn: { backgroundColor: colors.redBasic, borderWidth: 1, borderColor: '#E4E4E4' },
+  markOn: { backgroundColor: tokens.panel, borderWidth: 1, borderColor: tokens.fieldBorderLight },
 });

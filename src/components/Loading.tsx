@@ -1,6 +1,6 @@
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { tokens } from '../theme/tokens';
 
 export type LoadingProps = {
   color?: ColorValue;
@@ -13,9 +13,9 @@ export type LoadingProps = {
 
 /** A busy indicator centred in a box that fills the space available to it. */
 export function Loading({
-  color = colors.blackBasic,
+  color = tokens.accent,
   size = 'large',
-  bgColor = '#fff',
+  bgColor = tokens.surface,
   mTop = 40,
 }: LoadingProps) {
   return (

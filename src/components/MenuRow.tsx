@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { poppins } from '../theme/fonts';
 import { Loading } from './Loading';
+import { tokens } from '../theme/tokens';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -24,7 +25,7 @@ export function MenuRow({
   onPress,
   iconName,
   iconSize,
-  iconColor = '#fff',
+  iconColor = tokens.text,
   busy = false,
   testID,
 }: MenuRowProps) {
@@ -40,7 +41,7 @@ export function MenuRow({
       <Text style={styles.label}>{label}</Text>
       {busy ? (
         <View style={{ width: iconSize, height: iconSize }}>
-          <Loading size="small" mTop={0} bgColor="#000" />
+          <Loading size="small" mTop={0} bgColor={tokens.ground} />
         </View>
       ) : (
         <Feather name={iconName} size={iconSize} color={iconColor} />
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
-  label: { ...poppins('400'), fontSize: 17, color: '#fff' },
+  label: { ...poppins('400'), fontSize: 17, color: tokens.text },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { supportsNativeDriver } from './supportsNativeDriver';
+import { tokens } from '../theme/tokens';
 
 export type ModalAnimationIn = 'slideInUp' | 'slideInDown' | 'fadeIn';
 export type ModalAnimationOut = 'slideOutDown' | 'slideOutUp' | 'fadeOut';
@@ -82,7 +83,7 @@ function contentMotion(animation: Animation, progress: Animated.Value, windowHei
 export function ModalLayer({
   isVisible,
   children,
-  backdropColor = '#000',
+  backdropColor = tokens.ground,
   backdropOpacity = 0.7,
   onBackButtonPress,
   onBackdropPress,

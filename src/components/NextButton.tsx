@@ -11,6 +11,7 @@ import {
 
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { poppins } from '../theme/fonts';
+import { tokens } from '../theme/tokens';
 
 export type NextButtonProps = {
   text?: string;
@@ -36,7 +37,7 @@ export function NextButton({
   onPress,
   loading = false,
   color,
-  bgColor = '#000',
+  bgColor = tokens.ground,
   width,
   height = 50,
   marginVertical = 10,
@@ -62,12 +63,12 @@ export function NextButton({
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={color ?? '#000'}
+          color={color ?? tokens.textOnSurface}
           aria-label={accessibilityLabel('BUSY')}
           testID="next-button-busy"
         />
       ) : (
-        <Text style={[styles.text, { color: color ?? '#fff' }]}>{text?.toUpperCase()}</Text>
+        <Text style={[styles.text, { color: color ?? tokens.text }]}>{text?.toUpperCase()}</Text>
       )}
     </TouchableOpacity>
   );

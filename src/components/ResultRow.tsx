@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { EpisodeRecord } from '../services/records';
-import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { getDuration } from '../utils/getDuration';
 import { getThumbnail } from '../utils/getThumbnail';
 import { decorativeImage } from './decorativeImage';
+import { tokens } from '../theme/tokens';
 
 export type ResultRowProps = {
   episode: EpisodeRecord;
@@ -64,7 +64,7 @@ export const ResultRow = memo(function ResultRow({
           {episode.date_published}
         </Text>
       </View>
-      <Feather name="chevron-right" size={25} color="#fff" aria-hidden />
+      <Feather name="chevron-right" size={25} color={tokens.text} aria-hidden />
     </TouchableOpacity>
   );
 });
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
   thumbnail: { width: 120, height: 80 },
   lines: { flex: 1, marginHorizontal: 10 },
-  name: { ...poppins('600'), color: '#fff' },
-  detail: { ...poppins('400'), color: '#fff', marginTop: 2 },
-  release: { color: colors.blackBasic },
+  name: { ...poppins('600'), color: tokens.text },
+  detail: { ...poppins('400'), color: tokens.text, marginTop: 2 },
+  release: { color: tokens.accent },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { poppins } from '../theme/fonts';
+import { tokens } from '../theme/tokens';
 
 export type ScreenErrorBoundaryProps = {
   children: ReactNode;
@@ -56,20 +57,20 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: tokens.ground,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 24,
   },
-  message: { ...poppins('500'), color: '#FFF', fontSize: 16, textAlign: 'center' },
+  message: { ...poppins('500'), color: tokens.text, fontSize: 16, textAlign: 'center' },
   button: {
     marginTop: 24,
     minHeight: 48,
     paddingHorizontal: 24,
-    borderColor: '#FFF',
+    borderColor: tokens.outline,
     borderWidth: 1,
     borderRadius: 5,
     justifyContent: 'center',
   },
-  buttonText: { ...poppins('600'), color: '#FFF', fontSize: 16 },
+  buttonText: { ...poppins('600'), color: tokens.text, fontSize: 16 },
 });

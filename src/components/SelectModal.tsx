@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { poppins } from '../theme/fonts';
 import { capitalizeWords } from '../utils/capitalizeWords';
 import { type ModalAnimationIn, type ModalAnimationOut, ModalLayer } from './ModalLayer';
+import { tokens } from '../theme/tokens';
 
 /** A record is shown by its `name`, or by its `operator` when the name is empty. */
 export type SelectRecord = { name?: string | null; operator?: string | null };
@@ -49,7 +49,7 @@ export function SelectModal<T extends SelectOption>({
   return (
     <ModalLayer
       isVisible={isVisible}
-      backdropColor="#252525"
+      backdropColor={tokens.backdrop}
       backdropOpacity={backOpacity}
       onBackButtonPress={onCancel}
       onBackdropPress={onCancel}
@@ -84,7 +84,7 @@ export function SelectModal<T extends SelectOption>({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fefefe',
+    backgroundColor: tokens.sheet,
     borderRadius: 16,
     paddingVertical: 20,
   },
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   scrolling: { flex: 1 },
   rows: { alignItems: 'center' },
   row: { justifyContent: 'center' },
-  label: { ...poppins('500'), fontSize: 18, lineHeight: 35, color: colors.lightBlack },
+  label: { ...poppins('500'), fontSize: 18, lineHeight: 35, color: tokens.textOnSheet },
 });

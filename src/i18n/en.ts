@@ -80,12 +80,36 @@ export const en = {
   CHECK_AGAIN: 'check again',
   PAYMENT_DECLINED: 'The payment was declined. You can rent again.',
   PAYMENT_TIMED_OUT: 'The payment was not confirmed in time. You can rent again.',
-  RENT_FAILED: 'The rental could not be started. Please try again.',
+  PHONE_NOTICE: 'Check your phone: enter your {operator} PIN to pay {amount} TZS for {title}.',
+  PHONE_INVALID: 'Enter a Tanzanian mobile number, for example 0712 345 678',
+  PAYMENT_CHECKING: 'We are checking your payment…',
+  PAYMENT_CHECK_LATER:
+    "We could not reach the service yet. If a PIN prompt came to your phone, the payment is not lost: this title's page will show it.",
+  RENT_REFUSED: 'The rental request was not accepted. Please check the details and try again.',
+  RENT_ALREADY_RENTED: 'You have already rented this title.',
+  RENT_ALREADY_WAITING:
+    'A payment is already waiting on this number. Confirm it on your phone, or wait a few minutes and try again.',
+  RENT_TOO_MANY: 'Too many payment requests. Please wait a little and try again.',
+  RENT_SERVICE_DOWN:
+    'The payment service is not answering right now. Please try again in a moment.',
+  RENT_NO_CONNECTION: 'No connection to the service. Check your internet connection and try again.',
+  DIALOG_TITLE: 'Information',
+  OKAY: 'Okay',
+  PAYMENT_SUCCESS: 'Payment complete, thank you!',
+  PAYMENT_FAILURE: 'Sorry, the payment was not completed, please try again!',
+  TXN_SUCCESSFUL: 'Successful',
+  TXN_FAILED: 'Failed',
+  TXN_PENDING: 'Waiting',
+  TITLE_NOT_LOADED: 'This title could not be loaded. Check your connection and try again.',
+  TITLE_NOT_FOUND: 'This title is not in the catalogue.',
   SCREEN_FAILED: 'Something went wrong on this screen.',
   GO_BACK: 'Go back',
   TRY_AGAIN: 'Try again',
   LINK_COPIED: 'Link copied',
   LINK_NOT_SHARED: 'The link could not be shared',
+  OFFLINE: 'You are offline',
+  LOAD_FAILED: 'Could not load. Check your connection.',
+  RETRY: 'Retry',
 };
 
 export type TextKey = keyof typeof en;

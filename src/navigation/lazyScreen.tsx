@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { allFonts } from '../theme/loadFonts';
 import { backoffDelay, type BackoffOptions } from '../utils/backoff';
 import { loadOnce } from '../utils/loadOnce';
+import { tokens } from '../theme/tokens';
 
 export type ScreenLoader<P> = {
   /** Starts fetching the screen's code and fonts (once); a failed fetch is tried again later. */
@@ -65,4 +66,4 @@ export function lazyScreen<P extends object>(
   return { prefetch, Screen };
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: tokens.ground } });

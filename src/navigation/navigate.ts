@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { EpisodeRecord } from '../services/records';
+import type { SeriesPlace } from './routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -25,12 +26,14 @@ export function navigateBackTo(navigation: AnyNavigation, name: string, params?:
 export function openPay(
   navigation: { dispatch: AnyNavigation['dispatch'] },
   episode: EpisodeRecord,
+  place?: SeriesPlace | null,
 ): void {
+  const params = place ? { episode, place } : { episode };
   navigation.dispatch(
     StackActions.popTo('PostAuth', {
       screen: 'Home',
       // Not initial: when the Home tab is created by this, its home screen stays under "Pay".
-      params: { screen: 'Pay', params: { episode }, initial: false },
+      params: { screen: 'Pay', params, initial: false },
     }),
   );
 }

@@ -26,8 +26,12 @@ export type RegisterStackParamList = {
 export type HomeStackParamList = {
   Home: undefined;
   MyList: Record<string, never> | undefined;
-  Pay: { episode: EpisodeRecord };
+  /** `place`: where the episode sits in its series, for the rent screen to name it. */
+  Pay: { episode: EpisodeRecord; place?: SeriesPlace };
 };
+
+/** Where an episode sits in its series, as the detail screen's picker shows it. */
+export type SeriesPlace = { series: string; season: number; episode: number };
 
 export type SearchStackParamList = { Home: NavigatorScreenParams<SearchTabsParamList> | undefined };
 

@@ -6,6 +6,7 @@ import type { TextKey } from '../i18n/translate';
 import { translate } from '../i18n/translate';
 import { colors } from '../theme/colors';
 import type { PostAuthParamList } from '../navigation/routes';
+import { tokens } from '../theme/tokens';
 
 type Tab = keyof PostAuthParamList;
 
@@ -27,7 +28,7 @@ export const TAB_LOOKS: Record<Tab, TabLook> = {
 export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
   const look = TAB_LOOKS[tab as Tab];
   if (!look) return null;
-  const color = focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.4)';
+  const color = focused ? tokens.textActive : tokens.iconInactive;
   return look.icon.family === 'feather' ? (
     <Feather name={look.icon.glyph} size={24} color={color} aria-hidden />
   ) : (
@@ -37,9 +38,7 @@ export function TabIcon({ tab, focused }: { tab: string; focused: boolean }) {
 
 export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
   return (
-    <Text
-      style={[styles.label, { color: focused ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0.5)' }]}
-    >
+    <Text style={[styles.label, { color: focused ? tokens.textActive : tokens.textInactive }]}>
       {translate(TAB_LOOKS[tab].label)}
     </Text>
   );
@@ -52,7 +51,7 @@ export function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
 export const tabBarIconStyle = { height: 24 } as const;
 
 export const tabBarStyle = {
-  backgroundColor: '#000',
+  backgroundColor: tokens.ground,
   height: 60,
   borderTopWidth: 0,
 } as const;

@@ -10,5 +10,9 @@ export const API_KEY: string = process.env.EXPO_PUBLIC_API_KEY ?? DEV_API_KEY;
 export const STORAGE_KEY: string =
   process.env.EXPO_PUBLIC_STORAGE_KEY ?? 'keloMediaAppUserRecord01';
 
-/** How long a call to the service may take before it counts as failed. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+/** How long a read (GET) may take before it counts as failed. */
+export const READ_TIMEOUT_MS = 10_000;
+/** How long a write (POST) may take: it is never sent twice, so it is given longer. */
+export const WRITE_TIMEOUT_MS = 30_000;
+/** Further tries of a read that got no answer or a server error, with back-off between. */
+export const READ_RETRIES = 2;

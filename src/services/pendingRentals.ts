@@ -1,19 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
- * A rental whose payment the service accepted (201) and whose outcome the app has not learnt
- * yet. Kept on the phone so that the check resumes after a restart; removed once settled.
+ * A rental request that may have started a payment, and whose outcome the app has not learnt
+ * yet. Kept on the phone from before the request is sent, so that a lost answer or a restart
+ * loses nothing; removed once settled or refused.
  */
 export type PendingRental = {
   user: string;
   episode: string;
-  /** The service's payment uid, when its answer named one. */
+  /** The service's payment uid, once an answer named one. */
   payment: string | null;
   /** The payment method's name and the number that is asked to confirm. */
   operator: string;
   phoneNumber: string;
-  /** When the service accepted the request, in epoch milliseconds. */
+  /** When the request was made, in epoch milliseconds. */
   startedAt: number;
+  /** The request's Idempotency-Key: asking again with it never charges twice. */
+  key?: string;
+  /** The price asked and what is paid for, in words, for the notice on the detail screen. */
+  amount?: number | string;
+  title?: string;
 };
 
 const KEY = '@pending-rentals';
@@ -34,7 +40,9 @@ function isPendingRental(value: unknown): value is PendingRental {
     (entry.payment === null || typeof entry.payment === 'string') &&
     typeof entry.operator === 'string' &&
     typeof entry.phoneNumber === 'string' &&
-    typeof entry.startedAt === 'number'
+    typeof entry.startedAt === 'number' &&
+    (entry.key === undefined || typeof entry.key === 'string') &&
+    (entry.title === undefined || typeof entry.title === 'string')
   );
 }
 

@@ -1,4 +1,4 @@
-import { asFields, dropMistyped, isNumberOrText, uidField } from './readFields';
+import { asFields, dropMistyped, isNumberOrText, isText, uidField } from './readFields';
 import type { TransactionRecord } from './records';
 
 /** A payment of the history, or null without a uid; a time or amount of a wrong type shows nothing. */
@@ -8,5 +8,6 @@ export function readTransaction(value: unknown): TransactionRecord | null {
   if (!given || uid === null) return null;
   const record: Record<string, unknown> = { ...given, uid };
   dropMistyped(record, ['created_at', 'amount'], isNumberOrText);
+  dropMistyped(record, ['episode_name', 'operator', 'operator_name', 'status'], isText);
   return { created_at: '', amount: '', ...record } as TransactionRecord;
 }

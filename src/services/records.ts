@@ -68,6 +68,9 @@ export type PaymentRecord = {
   status?: 'pending' | 'successful' | 'failed' | string;
   /** For a failed payment: "declined" or "timeout". */
   reason?: string | null;
+  /** The method's `code` and the number asked to confirm, as the service recorded them. */
+  operator?: string;
+  phone_number?: string;
 };
 
 export type ReportRow = {
@@ -81,6 +84,11 @@ export type TransactionRecord = {
   uid: Uid;
   created_at: string | number;
   amount: string | number;
+  /** Additions of the local service; an older service leaves them out. */
+  episode_name?: string;
+  operator?: string;
+  operator_name?: string;
+  status?: string;
 };
 
 export type OtpAnswer = { success?: boolean };

@@ -20,7 +20,8 @@ export async function registerDevice(uid: Uid, sendActive: boolean): Promise<voi
           unique_id: uniqueId,
         }
       : { device_id: deviceId, device_type: 'android', user: uid, unique_id: uniqueId };
-    await request('devices/', body, 'POST');
+    const answer = await request('devices/', body, 'POST');
+    if (answer.status === 200 || answer.status === 201) push.deviceRegistered();
   } catch (error) {
     console.log('Device registration failed', error);
   }

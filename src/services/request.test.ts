@@ -69,31 +69,64 @@ describe('request', () => {
   });
 
   test.each([
-    [404, '{"error":"not found"}'],
-    [500, '{"error":"boom"}'],
-    [401, '{"error":"no key"}'],
-    [302, ''],
-  ])('status %i comes back as 400 without payload', async (status, text) => {
-    handler = answer(status, text);
+    // status, body, content type, kind, GETs sent
+    [404, '{"error":"not found"}', 'application/json', 'refused', 1],
+    [401, '{"error":"no key"}', 'application/json', 'refused', 1],
+    [500, '{"error":"boom"}', 'application/json', 'server', 3],
+    [502, '<html><body>Bad Gateway</body></html>', 'text/html', 'server', 3],
+    [403, '<html>Blocked by the proxy</html>', 'text/html', 'server', 3],
+    [302, '', 'application/json', 'server', 3],
+    [200, '<html>oops</html>', 'text/html', 'server', 3],
+  ])('status %i (%s) comes back as 400 without payload', async (status, text, type, kind, sent) => {
+    handler = answer(status, text, type);
     const envelope = await load().request('genres/');
     expect(envelope.status).toBe(400);
     expect(envelope.payload).toBeNull();
     expect(envelope.message).toMatch(/^failed: /);
-    // The service's reason travels along when the body carries one.
-    expect(envelope.reason).toBe(text === '' ? undefined : JSON.parse(text).error);
+    // Only the service's own refusal counts as one; a proxy's page or a server error is a
+    // failure of the link, and a read is tried again before it is reported.
+    expect(envelope.failure).toBe(kind);
+    expect(seen).toHaveLength(sent);
+    // The service's reason travels along when the body is its JSON.
+    expect(envelope.reason).toBe(
+      type === 'application/json' && text ? JSON.parse(text).error : undefined,
+    );
+    // And the status of the answer that came.
+    expect(envelope.httpStatus).toBe(status);
   });
 
-  test('a 200 answer that is not JSON is a failure', async () => {
-    handler = answer(200, '<html>oops</html>', 'text/html');
+  test('headers of one call go along with the fixed three', async () => {
+    handler = answer(201, '{}');
+    await load().request('user-episodes/', {}, 'POST', 1000, { 'Idempotency-Key': 'k-12345678' });
+    expect(seen[0].headers['idempotency-key']).toBe('k-12345678');
+    expect(seen[0].headers.authorization).toBe('KELO test-key');
+  });
+
+  test('a read that fails on its first try and then answers succeeds', async () => {
+    let calls = 0;
+    handler = (req, res, body) => {
+      calls += 1;
+      (calls === 1 ? answer(503, 'busy', 'text/plain') : answer(200, '[]'))(req, res, body);
+    };
     const envelope = await load().request('genres/');
-    expect(envelope).toMatchObject({ status: 400, payload: null });
+    expect(envelope).toEqual({ status: 200, message: 'Successfull', payload: [] });
+    expect(seen).toHaveLength(2);
+  });
+
+  test('a write is sent once, whatever comes back', async () => {
+    handler = answer(502, '<html>Bad Gateway</html>', 'text/html');
+    const envelope = await load().request('user-episodes/', { episode: 'e1' }, 'POST');
+    expect(envelope).toMatchObject({ status: 400, failure: 'server' });
+    expect(seen).toHaveLength(1);
   });
 
   test('a refused connection is a failure, not an exception', async () => {
     process.env.EXPO_PUBLIC_BASE_API_URL = 'http://127.0.0.1:1/v1/';
     const envelope = await load().request('genres/');
-    expect(envelope).toMatchObject({ status: 400, payload: null });
+    expect(envelope).toMatchObject({ status: 400, payload: null, failure: 'unreachable' });
     expect(envelope.message).toMatch(/^failed: /);
+    // No answer at all: no status of the service's.
+    expect(envelope.httpStatus).toBeUndefined();
     const { port } = server.address() as AddressInfo;
     process.env.EXPO_PUBLIC_BASE_API_URL = `http://127.0.0.1:${port}/v1/`;
   });
@@ -104,6 +137,16 @@ describe('request', () => {
     const envelope = await load().request('genres/', undefined, 'GET', 300);
     expect(envelope).toMatchObject({ status: 400, payload: null });
     expect(envelope.message).toBe('failed: no answer within 300 ms');
+    expect(envelope.failure).toBe('timeout');
+    // It waited its whole limit once: no second try.
+    expect(seen).toHaveLength(1);
     expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  test('reads give up after about 10 s, writes are given longer', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('./config') as typeof import('./config');
+    expect(config.READ_TIMEOUT_MS).toBe(10_000);
+    expect(config.WRITE_TIMEOUT_MS).toBeGreaterThan(config.READ_TIMEOUT_MS);
   });
 });

@@ -1,10 +1,10 @@
 // Made by scripts/subsetFonts.mjs: do not edit.
 /** Web addresses of the font subsets, by the family name the app draws them with. */
 export const FONT_FILES = {
-  Poppins: '/assets/fonts/Poppins.a9a87db9254090ca27dc744af15beb55.woff2',
-  Poppins_500Medium: '/assets/fonts/Poppins_500Medium.4d5c16cc7cdae326c33fa5990ea69726.woff2',
-  Poppins_600SemiBold: '/assets/fonts/Poppins_600SemiBold.e17651831232c693feea766919c97414.woff2',
-  Poppins_700Bold: '/assets/fonts/Poppins_700Bold.fecc8918496bc7524c6c8a75ec8c832f.woff2',
+  Poppins: '/assets/fonts/Poppins.4c53e9087e2e5aaf3075a0b752710d60.woff2',
+  Poppins_500Medium: '/assets/fonts/Poppins_500Medium.2d7f2dc08ed08272c29f2b72da72178d.woff2',
+  Poppins_600SemiBold: '/assets/fonts/Poppins_600SemiBold.265fb499327cd6a6db31d1a0e7411492.woff2',
+  Poppins_700Bold: '/assets/fonts/Poppins_700Bold.751c16760e793e72020f497062cdd283.woff2',
   feather: '/assets/fonts/feather.51f1e5d6605279e997dd6b7f5485afad.woff2',
   ionicons: '/assets/fonts/ionicons.816cafa6081add45c0fde3bc06f642e8.woff2',
   'FontAwesome5Free-Solid':

@@ -6,8 +6,8 @@ import {
   ModalLayer,
 } from '../../components/ModalLayer';
 import { NextButton } from '../../components/NextButton';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 export type ConfirmationModelProps = {
   /** Only the caller hides the dialog. */
@@ -16,6 +16,8 @@ export type ConfirmationModelProps = {
   /** Line breaks (\n, \r\n) start new lines. */
   message: string;
   onOkayPress: () => void;
+  /** The button's text, in the current language (shown in capitals). */
+  okayText?: string;
   /** The device's back button or a tap on the backdrop. */
   onCancel: () => void;
   animationIn?: ModalAnimationIn;
@@ -28,6 +30,7 @@ export function ConfirmationModel({
   title,
   message,
   onOkayPress,
+  okayText = 'Okay',
   onCancel,
   animationIn = 'slideInUp',
   animationOut = 'slideOutDown',
@@ -35,7 +38,7 @@ export function ConfirmationModel({
   return (
     <ModalLayer
       isVisible={isVisible}
-      backdropColor="#252525"
+      backdropColor={tokens.backdrop}
       backdropOpacity={0.5}
       onBackButtonPress={onCancel}
       onBackdropPress={onCancel}
@@ -52,10 +55,10 @@ export function ConfirmationModel({
         </Text>
         <Text style={styles.message}>{message.replace(/\r\n?/g, '\n')}</Text>
         <NextButton
-          text="Okay"
+          text={okayText}
           onPress={onOkayPress}
-          color="red"
-          bgColor="#000"
+          color={tokens.accent}
+          bgColor={tokens.ground}
           loading={false}
           style={styles.okay}
         />
@@ -69,12 +72,12 @@ const styles = StyleSheet.create({
   // 90 % wide, so that the Okay button (80 % of the screen) fits inside the padding.
   card: {
     width: '90%',
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 16,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },
   title: { ...poppins('bold'), fontSize: 17, lineHeight: 22, marginBottom: 10 },
-  message: { ...poppins(), fontSize: 14, lineHeight: 22, color: '#353535', marginBottom: 10 },
-  okay: { borderWidth: 1, borderColor: colors.blackBasic },
+  message: { ...poppins(), fontSize: 14, lineHeight: 22, color: tokens.textBody, marginBottom: 10 },
+  okay: { borderWidth: 1, borderColor: tokens.accent },
 });

@@ -1,4 +1,16 @@
-import { PAYMENT_FAILURE_LINE, PAYMENT_SUCCESS_LINE, paymentDialogFor } from './paymentMessage';
+import { setLocale } from '../../i18n/translate';
+import { dialogText, paymentDialogFor } from './paymentMessage';
+
+const PAYMENT_SUCCESS_LINE = 'Malipo yamekamilika, Asante!';
+const PAYMENT_FAILURE_LINE = 'Samahani malipo hayajakamilika, tafadhali jaribu tena!';
+
+beforeEach(() => setLocale('sw'));
+afterAll(() => setLocale('sw'));
+
+const textOf = (data: Record<string, unknown>) => {
+  const dialog = paymentDialogFor(data);
+  return dialog ? dialogText(dialog) : null;
+};
 
 const episode = { uid: 'ep-1', name: 'Safari ya Mwisho', season: 's-1' };
 
@@ -9,15 +21,26 @@ describe('paymentDialogFor', () => {
     ['Successful', PAYMENT_FAILURE_LINE],
     [undefined, PAYMENT_FAILURE_LINE],
   ])('status %s gives its first line, CR LF, then the message', (status, first) => {
-    const dialog = paymentDialogFor({ action: 'episode_payment', status, message: 'Ref 42' });
-    expect(dialog?.message).toBe(`${first}\r\nRef 42`);
+    expect(textOf({ action: 'episode_payment', status, message: 'Ref 42' })).toBe(
+      `${first}\r\nRef 42`,
+    );
+  });
+
+  test.each([
+    ['successful', 'Payment complete, thank you!'],
+    ['failed', 'Sorry, the payment was not completed, please try again!'],
+  ])('in English, status %s gives the English line over the service text', (status, first) => {
+    setLocale('en');
+    expect(textOf({ action: 'episode_payment', status, message: 'Ref 42' })).toBe(
+      `${first}\r\nRef 42`,
+    );
   });
 
   test('an empty or absent message leaves an empty second line', () => {
-    expect(
-      paymentDialogFor({ action: 'episode_payment', status: 'successful', message: '' })?.message,
-    ).toBe(`${PAYMENT_SUCCESS_LINE}\r\n`);
-    expect(paymentDialogFor({ action: 'episode_payment', status: 'successful' })?.message).toBe(
+    expect(textOf({ action: 'episode_payment', status: 'successful', message: '' })).toBe(
+      `${PAYMENT_SUCCESS_LINE}\r\n`,
+    );
+    expect(textOf({ action: 'episode_payment', status: 'successful' })).toBe(
       `${PAYMENT_SUCCESS_LINE}\r\n`,
     );
   });

@@ -1,10 +1,17 @@
+import { translate } from '../../i18n/translate';
 import { readEpisode } from '../../services/readEpisode';
 import type { EpisodeRecord, PaymentMessageData } from '../../services/records';
 
-export const PAYMENT_SUCCESS_LINE = 'Malipo yamekamilika, Asante!';
-export const PAYMENT_FAILURE_LINE = 'Samahani malipo hayajakamilika, tafadhali jaribu tena!';
+/** A payment result: whether it went through, the service's own text, and the paid episode. */
+export type PaymentDialog = { successful: boolean; detail: string; episode: EpisodeRecord | null };
 
-export type PaymentDialog = { message: string; episode: EpisodeRecord | null };
+/**
+ * The dialog's body in the current language: the app's own line, a line break, then the
+ * service's text (which may be in the other language) under it.
+ */
+export function dialogText({ successful, detail }: Pick<PaymentDialog, 'successful' | 'detail'>) {
+  return `${translate(successful ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILURE')}\r\n${detail}`;
+}
 
 function asEpisode(value: unknown): EpisodeRecord | null {
   let record = value;
@@ -27,7 +34,6 @@ export function paymentDialogFor(
 ): PaymentDialog | null {
   if (!data || data.action !== 'episode_payment') return null;
   const { status, message } = data as PaymentMessageData;
-  const first = status === 'successful' ? PAYMENT_SUCCESS_LINE : PAYMENT_FAILURE_LINE;
-  const second = typeof message === 'string' ? message : message == null ? '' : String(message);
-  return { message: `${first}\r\n${second}`, episode: asEpisode(data.episode) };
+  const detail = typeof message === 'string' ? message : message == null ? '' : String(message);
+  return { successful: status === 'successful', detail, episode: asEpisode(data.episode) };
 }

@@ -7,7 +7,9 @@ import { paymentDialogFor } from './paymentMessage';
 
 export type PaymentDialogState = {
   modalVisible: boolean;
-  message: string | null;
+  successful: boolean;
+  /** The service's text of the last result. */
+  detail: string;
   episode: EpisodeRecord | null;
 };
 
@@ -17,7 +19,8 @@ export type PaymentDialog = PaymentDialogState & { close: () => void };
 export function usePaymentDialog(): PaymentDialog {
   const [state, setState] = useState<PaymentDialogState>({
     modalVisible: false,
-    message: null,
+    successful: false,
+    detail: '',
     episode: null,
   });
 

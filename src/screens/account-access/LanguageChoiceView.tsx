@@ -6,7 +6,7 @@ import { Loading } from '../../components/Loading';
 import { NextButton } from '../../components/NextButton';
 import type { LanguageValue } from '../../i18n/languages';
 import { translate } from '../../i18n/translate';
-import { colors } from '../../theme/colors';
+import { tokens } from '../../theme/tokens';
 
 const whiteLogo = require('../../kelo-images/kelo-white.webp');
 
@@ -26,7 +26,7 @@ export function LanguageChoiceView({ busy, selected, onSelect, onContinue, conti
     <View style={styles.page}>
       <StatusBar hidden style="light" />
       {busy ? (
-        <Loading color={colors.redBasic} bgColor="#000" />
+        <Loading color={tokens.textOnField} bgColor={tokens.ground} />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
           <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
@@ -35,8 +35,8 @@ export function LanguageChoiceView({ busy, selected, onSelect, onContinue, conti
             text={translate('CONTINUE')}
             onPress={onContinue}
             loading={continuing}
-            bgColor="#fff"
-            color={colors.blackBasic}
+            bgColor={tokens.surface}
+            color={tokens.accent}
             marginVertical={24}
             testID="continue-button"
           />
@@ -47,7 +47,7 @@ export function LanguageChoiceView({ busy, selected, onSelect, onContinue, conti
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: tokens.ground },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
   logo: { width: 300, height: 175, marginBottom: 24 },
 });

@@ -118,6 +118,21 @@ describe('Login sign-in', () => {
     expect(rootRoutes()).toEqual(['Registration']);
   });
 
+  test.each([['server' as const], ['unreachable' as const], ['timeout' as const]])(
+    'a failure of the link (%s) says so instead of "wrong details"',
+    async (failure) => {
+      jest
+        .mocked(request)
+        .mockResolvedValue({ status: 400, message: 'failed: x', payload: null, failure });
+      await openLogin();
+      await type('login-username', 'amina@example.com');
+      await type('login-password', 'kelo1234');
+      await fireEvent.press(screen.getByTestId('login-button'));
+      await waitFor(() => expect(errorLine()).toBe('Could not load. Check your connection.'));
+      expect(rootRoutes()).toEqual(['Registration']);
+    },
+  );
+
   test('success: the record is stored, the device registered with active true, then "PostAuth"', async () => {
     const answer = deferred<{ status: number; message: string; payload: unknown }>();
     jest

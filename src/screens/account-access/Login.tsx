@@ -14,6 +14,7 @@ import type { RegisterScreenProps } from '../../navigation/routes';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useLogin } from './useLogin';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 const logo = require('../../kelo-images/kelo-logo.png');
 
@@ -62,7 +63,7 @@ export function Login({ navigation }: RegisterScreenProps<'Login'>) {
           onPress={() => void form.signIn()}
           loading={form.loading}
           bgColor={ACCESS_BLUE}
-          color="#fff"
+          color={tokens.text}
           testID="login-button"
         />
         <View>

@@ -8,11 +8,11 @@ import { NextButton } from '../../components/NextButton';
 import { BackButton } from '../../components/BackButton';
 import { translate } from '../../i18n/translate';
 import type { RegisterScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useOtp } from './useOtp';
+import { tokens } from '../../theme/tokens';
 
 /** A sample local mobile number, as the placeholder of the phone field. */
 const SAMPLE_PHONE = '0712345678';
@@ -69,7 +69,7 @@ export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
           text={translate('CONTINUE')}
           onPress={() => void otp.proceed()}
           bgColor={ACCESS_BLUE}
-          color="#fff"
+          color={tokens.text}
           testID="otp-continue"
         />
       </ScrollView>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     ...poppins(),
     fontSize: 18,
     textAlign: 'center',
-    color: colors.redBasic,
+    color: tokens.textOnField,
     marginVertical: 30,
   },
   bold: { ...poppins('700') },

@@ -17,6 +17,7 @@ import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { poppins } from '../../theme/fonts';
 import { ACCESS_BLUE } from './accessStyles';
+import { tokens } from '../../theme/tokens';
 
 const whiteLogo = require('../../kelo-images/kelo-white.webp');
 const homePicture = require('../../kelo-images/home-page.png');
@@ -32,7 +33,7 @@ function WayIn({ caption, onPress, testID }: WayInProps) {
       testID={testID}
     >
       <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-      <Ionicons name="chevron-forward" size={25} color="#fff" />
+      <Ionicons name="chevron-forward" size={25} color={tokens.text} />
     </TouchableOpacity>
   );
 }
@@ -73,7 +74,7 @@ export function Onboard({ navigation }: RegisterScreenProps<'Onboard'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: tokens.ground },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 20 },
   logo: { width: 300, height: 175 },
   band: { height: 500, justifyContent: 'flex-end', paddingBottom: 30 },
@@ -81,10 +82,10 @@ const styles = StyleSheet.create({
     ...poppins('700'),
     fontSize: 40,
     lineHeight: 48,
-    color: '#fff',
+    color: tokens.text,
     textAlign: 'center',
     // Keeps the white text readable over the brighter parts of the picture.
-    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowColor: tokens.textShadow,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 8,
   },
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     marginHorizontal: 6,
   },
-  caption: { ...poppins('500'), fontSize: 20, color: '#fff' },
+  caption: { ...poppins('500'), fontSize: 20, color: tokens.text },
 });

@@ -11,10 +11,10 @@ import { TextLink } from '../../components/TextLink';
 import { translate } from '../../i18n/translate';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme/colors';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useRegisterForm } from './useRegisterForm';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 /** Sign-up: names, an optional e-mail address, a password twice and a phone number. */
 export function Register({ navigation }: RegisterScreenProps<'Register'>) {
@@ -74,7 +74,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           bad={form.phoneNumber.bad}
           keyboardType="numeric"
           testID="register-phone"
-          trailing={<Feather name="smartphone" size={30} color={colors.redBasic} aria-hidden />}
+          trailing={<Feather name="smartphone" size={30} color={tokens.textOnField} aria-hidden />}
         />
         <ErrorLine message={form.errorMessage} />
         <NextButton
@@ -82,7 +82,7 @@ export function Register({ navigation }: RegisterScreenProps<'Register'>) {
           onPress={() => void form.signUp()}
           loading={form.loading}
           bgColor={ACCESS_BLUE}
-          color="#fff"
+          color={tokens.text}
           testID="register-button"
         />
         <Text style={accessStyles.linkLine}>

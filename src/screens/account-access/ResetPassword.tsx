@@ -8,11 +8,11 @@ import { NextButton } from '../../components/NextButton';
 import { BackButton } from '../../components/BackButton';
 import { translate } from '../../i18n/translate';
 import type { RegisterScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { ACCESS_BLUE, accessStyles } from './accessStyles';
 import { useResetPassword } from './useResetPassword';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 /** Takes the new password twice; on success the login screen takes its place. */
 export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetPassword'>) {
@@ -50,7 +50,7 @@ export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetP
           onPress={() => void form.save()}
           loading={form.loading}
           bgColor={ACCESS_BLUE}
-          color="#fff"
+          color={tokens.text}
           testID="reset-continue"
         />
       </ScrollView>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     ...poppins(),
     fontSize: 20,
     textAlign: 'center',
-    color: colors.redBasic,
+    color: tokens.textOnField,
     marginVertical: 30,
   },
 });

@@ -1,21 +1,21 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 /** The blue of the buttons and links of the signed-out forms. */
-export const ACCESS_BLUE = 'rgb(0, 89, 178)';
+export const ACCESS_BLUE = tokens.link;
 
 /** Styles shared by the white forms of the signed-out stack. */
 export const accessStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tokens.surface },
   column: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
   heading: {
     ...poppins('700'),
     fontSize: 20,
     textAlign: 'center',
     textTransform: 'uppercase',
-    color: colors.redBasic,
+    color: tokens.textOnField,
     marginVertical: 20,
     marginHorizontal: 16,
   },
@@ -23,7 +23,7 @@ export const accessStyles = StyleSheet.create({
     ...poppins(),
     fontSize: 14,
     textAlign: 'center',
-    color: colors.redBasic,
+    color: tokens.textOnField,
     marginTop: 12,
   },
   // Underlined: the link's colour alone does not set it apart from the sentence around it.

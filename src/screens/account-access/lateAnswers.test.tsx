@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n/translate';
+import { getStateFromPath, resetLinkingForTests } from '../../navigation/linking';
 import { getAppUser, setAppUser } from '../../services/AppUser';
 import { STORAGE_KEY } from '../../services/config';
 import { type Envelope, request } from '../../services/request';
@@ -224,6 +225,21 @@ test.each(cases)('%s: the late answer leaves the user where they are', async (_,
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBeNull();
     expect(jest.mocked(request).mock.calls.map(([path]) => path)).not.toContain('devices/');
   }
+});
+
+test('after an early Okay on the payment dialog, links opened later open their screens', async () => {
+  resetLinkingForTests();
+  const call = holdBack((path) => path === 'devices/');
+  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ profile }));
+  await renderAccessStack([{ name: 'ChooseLanguage' }]);
+  await waitFor(() => expect(call.asked()).toBe(true));
+  await leave.toATitle();
+  await act(async () => call.late.resolve(answer(201, {})));
+  await settle();
+
+  // A link now names a title: it opens that title, not the start-up gate again.
+  const state = getStateFromPath('title/mv-safari-ya-moyo');
+  expect(state.routes.map((route) => route.name)).toEqual(['PostAuth', 'MovieDetail']);
 });
 
 test('a sign-in form left for the registration screen and come back to works again', async () => {

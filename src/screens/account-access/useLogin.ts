@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useSubmitOnce } from '../../components/useSubmitOnce';
+import { translate } from '../../i18n/translate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { useStillFocused } from '../../navigation/useStillFocused';
 import { readProfile } from '../../services/readProfile';
@@ -36,10 +37,13 @@ export function useLogin(navigation: Navigation) {
     await submit(async () => {
       const body: SignInBody = { username: signInUsername(name), password: secret };
       const answer = await request('users/login/', body, 'POST');
-      // Only a profile with a text uid is a signed-in user; any other answer is a refusal.
+      // Only a profile with a text uid is a signed-in user. Wrong details are said only when
+      // the service itself refused them; no answer, a server error or a proxy's page is the
+      // link's.
       const profile = answer.status === 200 ? readProfile(answer.payload) : null;
       if (profile === null) {
-        setErrorMessage(LOGIN_REFUSED);
+        const linkFailed = answer.failure !== undefined && answer.failure !== 'refused';
+        setErrorMessage(linkFailed ? translate('LOAD_FAILED') : LOGIN_REFUSED);
         return 'again';
       }
       // The user has left the screen: the late answer signs nobody in, and the form works again.

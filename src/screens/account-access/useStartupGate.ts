@@ -6,6 +6,7 @@ import { storeLanguage } from '../../i18n/storedLanguage';
 import { getLocale } from '../../i18n/translate';
 import { useLanguageChoice } from '../../i18n/useLanguageChoice';
 import { enterSignedInArea, openSignedOutLink } from '../../navigation/linkedEntry';
+import { takeLinkedState } from '../../navigation/linking';
 import { navigateBackTo } from '../../navigation/navigate';
 import type { RegisterScreenProps } from '../../navigation/routes';
 import { prefetchAccessScreens, prefetchSignedInArea } from '../../navigation/screenPrefetch';
@@ -46,8 +47,10 @@ export function useStartupGate(navigation: Navigation) {
           else openSignedOutLink(navigation, gateKey);
           return;
         }
-        // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody.
+        // Gone meanwhile (a payment dialog's Okay opened a title): the late answer moves nobody,
+        // but the gate has decided, so that links opened from now on open their screens.
         if (stillFocused()) enterSignedInArea(navigation);
+        else takeLinkedState('signed-in');
       },
       (error: unknown) => console.log('The start-up gate failed', error),
     );

@@ -5,11 +5,11 @@ import { type FeatherName, MenuRow } from '../../components/MenuRow';
 import { translate, type TextKey } from '../../i18n/translate';
 import type { AccountStackParamList, AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { SaveDataRow } from './SaveDataRow';
 import { useSignOut } from './useSignOut';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 type Entry = { label: TextKey; route: Exclude<keyof AccountStackParamList, 'Home'> };
 
@@ -59,7 +59,7 @@ export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
         label={translate('SIGN_OUT')}
         iconName="log-out"
         iconSize={25}
-        iconColor={colors.blackBasic}
+        iconColor={tokens.accent}
         busy={isLoading}
         onPress={signOut}
         testID="menu-sign-out"
@@ -69,7 +69,7 @@ export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingTop: 80, paddingBottom: 40 },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginBottom: 10 },
+  title: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginBottom: 10 },
 });

@@ -5,10 +5,10 @@ import { LanguageList } from '../../components/LanguageList';
 import { NextButton } from '../../components/NextButton';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { useLanguageSetting } from './useLanguageSetting';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 /** Switches the app between Kiswahili and English; SAVE keeps the choice for later starts. */
 export function Language({ navigation }: AccountStackScreenProps<'Language'>) {
@@ -23,8 +23,8 @@ export function Language({ navigation }: AccountStackScreenProps<'Language'>) {
       <NextButton
         text={translate('SAVE')}
         onPress={save}
-        bgColor="#fff"
-        color={colors.blackBasic}
+        bgColor={tokens.surface}
+        color={tokens.accent}
         marginVertical={30}
         testID="save-language"
       />
@@ -33,6 +33,6 @@ export function Language({ navigation }: AccountStackScreenProps<'Language'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginVertical: 20 },
+  screen: { flex: 1, backgroundColor: tokens.ground },
+  title: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginVertical: 20 },
 });

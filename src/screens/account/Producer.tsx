@@ -10,18 +10,19 @@ import {
 } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { translate } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import { readReportRow } from '../../services/readReportRow';
 import type { ReportRow } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { useAccountList } from './useAccountList';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 function reportPath(): string | null {
   const uid = getAppUser().profile?.uid;
@@ -47,7 +48,7 @@ function Movie({ row }: { row: ReportRow }) {
         <Text style={styles.red}>{`${views} views `}</Text>
       </View>
       <View style={styles.total}>
-        <Feather name="credit-card" size={20} color="#fff" />
+        <Feather name="credit-card" size={20} color={tokens.text} />
         <Text style={styles.red}>{`Tsh ${total}`}</Text>
       </View>
     </TouchableOpacity>
@@ -57,12 +58,12 @@ function Movie({ row }: { row: ReportRow }) {
 /** A producer's titles with their views and earnings. */
 export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
   const { width } = useWindowDimensions();
-  const { records: movies, loading } = useAccountList(reportPath, readReportRow);
+  const { records: movies, loading, failed, retry } = useAccountList(reportPath, readReportRow);
 
   if (loading) {
     return (
       <View style={styles.screen}>
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       </View>
     );
   }
@@ -75,6 +76,7 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
       <BackButton goBack={() => navigation.pop()} />
       <Heading style={styles.heading}>{translate('PRODUCER_LIST')}</Heading>
       <Text style={styles.subheading}>{translate('COMMISSIONS')}</Text>
+      {failed && movies.length === 0 && <LoadFailed onRetry={retry} />}
       {movies.map((row, index) => (
         <Movie key={index} row={row} />
       ))}
@@ -83,21 +85,21 @@ export function Producer({ navigation }: AccountStackScreenProps<'Producer'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
-  heading: { ...poppins('bold'), fontSize: 28, color: '#fff', marginTop: 10 },
-  subheading: { ...poppins('500'), fontSize: 26, color: '#fff', marginBottom: 15 },
+  heading: { ...poppins('bold'), fontSize: 28, color: tokens.text, marginTop: 10 },
+  subheading: { ...poppins('500'), fontSize: 26, color: tokens.text, marginBottom: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: tokens.divider,
   },
   thumbnail: { width: 120, height: 80 },
   facts: { flex: 1, marginHorizontal: 10 },
-  name: { ...poppins('600'), fontSize: 15, color: '#fff' },
-  price: { ...poppins('500'), fontSize: 12, color: '#fff' },
-  red: { ...poppins('400'), fontSize: 12, color: colors.blackBasic },
+  name: { ...poppins('600'), fontSize: 15, color: tokens.text },
+  price: { ...poppins('500'), fontSize: 12, color: tokens.text },
+  red: { ...poppins('400'), fontSize: 12, color: tokens.accent },
   total: { alignItems: 'flex-end' },
 });

@@ -7,10 +7,10 @@ import { translate, type TextKey } from '../../i18n/translate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import type { UserProfile } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 type Field = { label: TextKey; value: keyof UserProfile };
 
@@ -48,7 +48,7 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
     >
       <BackButton goBack={() => navigation.pop()} />
       <View style={styles.heading}>
-        <FontAwesome5 name="user-circle" size={50} color="#fff" />
+        <FontAwesome5 name="user-circle" size={50} color={tokens.text} />
         <Heading style={styles.title}>{translate('PROFILE')}</Heading>
       </View>
       {fields.map((field) => (
@@ -58,7 +58,7 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
             editable={false}
             value={values[field.value]}
             placeholder={translate(field.label)}
-            placeholderTextColor="rgba(255,255,255,0.6)"
+            placeholderTextColor={tokens.textQuiet}
             style={[styles.box, { width: width * 0.9 }]}
             testID={`profile-${field.value}`}
           />
@@ -69,12 +69,12 @@ export function Profile({ navigation }: AccountStackScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingBottom: 40 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  title: { ...poppins('bold'), fontSize: 30, color: '#fff', marginLeft: 15 },
+  title: { ...poppins('bold'), fontSize: 30, color: tokens.text, marginLeft: 15 },
   field: { marginTop: 15 },
-  label: { ...poppins('400'), fontSize: 16, color: colors.blackBasic, marginBottom: 5 },
+  label: { ...poppins('400'), fontSize: 16, color: tokens.accent, marginBottom: 5 },
   box: {
     ...poppins('400'),
     height: 50,

@@ -5,6 +5,7 @@ import { translate } from '../../i18n/translate';
 import { setSaveData, useSaveData } from '../../services/playback/saveData';
 import { poppins } from '../../theme/fonts';
 import { describeChoice, SAVE_DATA_CHOICES } from './saveDataChoices';
+import { tokens } from '../../theme/tokens';
 
 /**
  * The "Save data" row: a tap switches it on or off (kept on the phone); under it, what an hour
@@ -34,6 +35,6 @@ export function SaveDataRow() {
 
 const styles = StyleSheet.create({
   choices: { paddingTop: 6, paddingBottom: 10 },
-  choice: { ...poppins('400'), fontSize: 13, lineHeight: 20, color: 'rgba(255,255,255,0.6)' },
-  current: { color: '#fff' },
+  choice: { ...poppins('400'), fontSize: 13, lineHeight: 20, color: tokens.textQuiet },
+  current: { color: tokens.text },
 });

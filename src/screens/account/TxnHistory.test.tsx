@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
@@ -35,7 +35,7 @@ describe('transaction history', () => {
     expect(screen.queryAllByTestId('txn-row')).toHaveLength(0);
   });
 
-  it('shows date and amount character for character, in the order of the answer', async () => {
+  it('a service without the additions: date and amount character for character, in the order of the answer', async () => {
     jest.mocked(request).mockResolvedValueOnce({
       status: 200,
       message: 'Successfull',
@@ -54,6 +54,60 @@ describe('transaction history', () => {
     expect(screen.getByText('14/03/2026 08:00')).toBeOnTheScreen();
     expect(screen.getByText('500')).toBeOnTheScreen();
   });
+
+  it.each([
+    [
+      'en',
+      ['Safari ya Moyo', 'M-Pesa · Successful · 2026-12-24 12:40 EAT', '2,000 TZS'],
+      ['Bongo Beats', 'TigoPesa · Failed · 2026-12-22 10:00 EAT', '1,000 TZS'],
+      ['Bandari S2E1: Dhoruba', 'M-Pesa · Waiting · 2026-12-25 08:00 EAT', '700 TZS'],
+    ],
+    [
+      'sw',
+      ['Safari ya Moyo', 'M-Pesa · Imefanikiwa · 2026-12-24 12:40 EAT', '2,000 TZS'],
+      ['Bongo Beats', 'TigoPesa · Imeshindikana · 2026-12-22 10:00 EAT', '1,000 TZS'],
+      ['Bandari S2E1: Dhoruba', 'M-Pesa · Inasubiri · 2026-12-25 08:00 EAT', '700 TZS'],
+    ],
+  ])(
+    '(%s) names the title, the method, the state, the date and the amount',
+    async (locale, ...rows) => {
+      setLocale(locale);
+      const record = (
+        episode_name: string,
+        operator_name: string,
+        status: string,
+        created_at: string,
+        amount: number,
+      ) => ({
+        uid: episode_name,
+        created_at,
+        amount,
+        operator: operator_name.toUpperCase(),
+        operator_name,
+        status,
+        episode: 'x',
+        episode_name,
+      });
+      jest.mocked(request).mockResolvedValueOnce({
+        status: 200,
+        message: 'Successfull',
+        payload: {
+          results: [
+            record('Safari ya Moyo', 'M-Pesa', 'successful', '2026-12-24 12:40 EAT', 2000),
+            record('Bongo Beats', 'TigoPesa', 'failed', '2026-12-22 10:00 EAT', 1000),
+            record('Bandari S2E1: Dhoruba', 'M-Pesa', 'pending', '2026-12-25 08:00 EAT', 700),
+          ],
+        },
+      });
+      await renderHistory();
+      const shown = (await screen.findAllByTestId('txn-row')).map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      );
+      expect(shown).toEqual(rows);
+    },
+  );
 
   it('shows the title alone after a failed call', async () => {
     jest.mocked(request).mockResolvedValueOnce({ status: 400, message: 'failed', payload: null });

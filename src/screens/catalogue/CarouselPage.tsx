@@ -12,6 +12,7 @@ import { capitalizeWords } from '../../utils/capitalizeWords';
 import { getDuration } from '../../utils/getDuration';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { decorativeImage } from '../../components/decorativeImage';
+import { tokens } from '../../theme/tokens';
 
 export const CAROUSEL_HEIGHT = 460;
 
@@ -39,7 +40,7 @@ export const CarouselPage = memo(function CarouselPage({
         source={{ uri: getThumbnail(episode.thumbnail_url) }}
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', tokens.scrimDeep]} style={StyleSheet.absoluteFill} />
       <View style={styles.facts}>
         <Text numberOfLines={2} style={styles.name}>
           {capitalizeWords(String(episode.name ?? ''))}
@@ -59,7 +60,7 @@ export const CarouselPage = memo(function CarouselPage({
           style={styles.play}
           testID={`play-${episode.uid}`}
         >
-          <Ionicons name="play" size={22} color="#000" aria-hidden />
+          <Ionicons name="play" size={22} color={tokens.textOnSurface} aria-hidden />
           <Text style={styles.playText}>{translate('PLAY')}</Text>
         </TouchableOpacity>
       </View>
@@ -70,18 +71,18 @@ export const CarouselPage = memo(function CarouselPage({
 const styles = StyleSheet.create({
   page: { height: CAROUSEL_HEIGHT, justifyContent: 'flex-end' },
   facts: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24 },
-  name: { ...poppins('700'), color: '#fff', fontSize: 30, textAlign: 'center' },
-  duration: { ...poppins('400'), color: '#fff', fontSize: 14, marginTop: 4 },
+  name: { ...poppins('700'), color: tokens.text, fontSize: 30, textAlign: 'center' },
+  duration: { ...poppins('400'), color: tokens.text, fontSize: 14, marginTop: 4 },
   genres: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 8 },
-  genre: { ...poppins('500'), color: '#fff', fontSize: 14 },
+  genre: { ...poppins('500'), color: tokens.text, fontSize: 14 },
   play: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 5,
     paddingHorizontal: 24,
     paddingVertical: 8,
     marginTop: 4,
   },
-  playText: { ...poppins('600'), color: '#000', fontSize: 16, marginLeft: 6 },
+  playText: { ...poppins('600'), color: tokens.textOnSurface, fontSize: 16, marginLeft: 6 },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n/translate';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 const logo = require('../../kelo-images/kelo-white.webp');
 
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
     minHeight: HEADER_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tokens.scrim,
   },
   logo: { width: 100, height: 50, resizeMode: 'contain' },
   button: { paddingVertical: 10, paddingLeft: 10 },
-  buttonText: { ...poppins('600'), color: '#fff', fontSize: 16 },
+  buttonText: { ...poppins('600'), color: tokens.text, fontSize: 16 },
 });

@@ -210,6 +210,50 @@ describe('loading sequence', () => {
   });
 });
 
+describe('failed is not empty', () => {
+  test('an empty catalogue shows no failure notice', async () => {
+    serve(
+      Object.fromEntries(Object.keys(catalogue()).map((path) => [path, page([])])) as Record<
+        string,
+        Answer
+      >,
+    );
+    await renderHome();
+    await loadAll();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+  });
+
+  test('a failed list says so with Retry; Retry runs the whole load again and fills it', async () => {
+    serve(catalogue({ 'episodes/?srt=promo': failed }));
+    await renderHome();
+    await loadAll();
+    expect(within(screen.getByTestId('home-failed')).getByText(translate('LOAD_FAILED')));
+    expect(screen.queryByText('Promoted')).toBeNull();
+
+    serve(catalogue());
+    jest.mocked(request).mockClear();
+    await fireEvent.press(screen.getByTestId('home-failed-retry'));
+    await loadAll();
+    expect(paths()[0]).toBe('episodes/?srt=pin');
+    expect(screen.getByText('Promoted')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+  });
+
+  test('a load that keeps failing is asked for again once it has ended, with growing waits', async () => {
+    serve(catalogue({ 'genres/': failed }));
+    await renderHome();
+    await loadAll();
+    const loads = () => paths().filter((path) => path === 'episodes/?srt=pin').length;
+    expect(loads()).toBe(1);
+    // The first wait is 2.5 to 5 s, the next 5 to 10 s: at most one more load in 5 s.
+    await advance(5_000);
+    await loadAll();
+    expect(loads()).toBe(2);
+    await advance(4_000);
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('pull-to-refresh', () => {
   test('hides its indicator at once; a failing "promo" drops "Promoted", failing keeps others', async () => {
     serve(catalogue());
@@ -328,7 +372,7 @@ describe('carousel', () => {
 
   test('moves on every 5 s, back to the first page after the last, and on from a swipe', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    serve({ 'episodes/?srt=pin': pinned });
+    serve(catalogue({ 'episodes/?srt=pin': pinned }));
     await renderHome();
     await advance(0);
     scrolls.mockClear();
@@ -356,7 +400,7 @@ describe('carousel', () => {
   test('holds still while the system asks for less motion', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    serve({ 'episodes/?srt=pin': pinned });
+    serve(catalogue({ 'episodes/?srt=pin': pinned }));
     await renderHome();
     await advance(0);
     scrolls.mockClear();

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
 import { Carousel } from './Carousel';
@@ -11,12 +12,13 @@ import { HEADER_HEIGHT, HomeHeader } from './HomeHeader';
 import { type HomeSection, homeSections } from './homeSections';
 import { SECTION_HEIGHT, TileRow } from './TileRow';
 import { useHomeCatalogue } from './useHomeCatalogue';
+import { tokens } from '../../theme/tokens';
 
 const keyOf = (section: HomeSection) => section.key;
 
 /** The catalogue's shop window: pinned titles in a carousel, then rows of tiles. */
 export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
-  const { catalogue, refreshing, refresh } = useHomeCatalogue();
+  const { catalogue, refreshing, refresh, failed, retry } = useHomeCatalogue();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sections = useMemo(() => homeSections(catalogue), [catalogue]);
@@ -67,10 +69,17 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
         windowSize={5}
       />
       <HomeHeader onMyList={() => navigation.navigate('MyList', {})} />
+      {/* Over the content, so that the rows keep their places (and their layout). */}
+      {failed && (
+        <View style={[styles.failed, { top: HEADER_HEIGHT + insets.top }]}>
+          <LoadFailed onRetry={retry} testID="home-failed" />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
+  failed: { position: 'absolute', left: 0, right: 0, backgroundColor: tokens.scrimNotice },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
 import { BASE_MEDIA_URL } from '../../services/config';
-import type { Envelope } from '../../services/request';
 import { request } from '../../services/request';
 import { MyList } from './MyList';
 import { deferred, failed, page } from './testing/fakeService';
@@ -58,14 +58,26 @@ test('a white busy indicator until the answer, then one row per title', async ()
   ]);
 });
 
-test.each<[string, Envelope]>([
-  ['a user without titles', page([])],
-  ['a failed call', failed],
-])('%s sees the empty-list message', async (_case, answer) => {
-  jest.mocked(request).mockResolvedValue(answer);
+test('a user without titles sees the empty-list message, and no failure notice', async () => {
+  jest.mocked(request).mockResolvedValue(page([]));
   await renderMyList();
   expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+test('a failed call says so with Retry, not as an empty list; Retry fills the list', async () => {
+  jest
+    .mocked(request)
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(page([rented]));
+  await renderMyList();
+  expect(await screen.findByText(translate('LOAD_FAILED'))).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
+  await fireEvent.press(screen.getByTestId('load-failed-retry'));
+  expect(await screen.findByTestId('result-ep-2')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+  expect(request).toHaveBeenCalledTimes(2);
 });
 
 test('a row opens its record unchanged; the back button pops the screen', async () => {

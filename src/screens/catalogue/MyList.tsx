@@ -3,15 +3,16 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { ResultRow } from '../../components/ResultRow';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { getAppUser } from '../../services/AppUser';
 import type { EpisodeRecord } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { useEpisodePage } from './useEpisodePage';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 
@@ -19,7 +20,7 @@ const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
   // The user is read once, when the screen opens.
   const [path] = useState(() => `users/${getAppUser().profile?.uid}/movies/`);
-  const { movies, loading } = useEpisodePage(path);
+  const { movies, loading, failed, retry } = useEpisodePage(path);
 
   const open = useCallback(
     (episode: EpisodeRecord) => navigation.navigate('MovieDetail', { episode }),
@@ -39,7 +40,9 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
         keyExtractor={keyOf}
         ListEmptyComponent={
           loading ? (
-            <Loading color="#fff" bgColor="transparent" />
+            <Loading color={tokens.text} bgColor="transparent" />
+          ) : failed ? (
+            <LoadFailed onRetry={retry} />
           ) : (
             <Text style={styles.empty}>You haven&apos;t rented any movies / Tv shows yet</Text>
           )
@@ -58,12 +61,12 @@ export function MyList({ navigation }: HomeStackScreenProps<'MyList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 20 },
-  title: { ...poppins('700'), color: '#fff', fontSize: 25, marginBottom: 10 },
+  title: { ...poppins('700'), color: tokens.text, fontSize: 25, marginBottom: 10 },
   empty: {
     ...poppins('500'),
-    color: colors.blackBasic,
+    color: tokens.accent,
     fontSize: 16,
     textAlign: 'center',
     marginTop: 40,

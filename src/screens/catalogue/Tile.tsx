@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { poppins } from '../../theme/fonts';
 import { decorativeImage } from '../../components/decorativeImage';
+import { tokens } from '../../theme/tokens';
 
 export const TILE_SIZE = 140;
 export const TILE_GAP = 10;
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 6,
     paddingVertical: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tokens.scrim,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
   },
-  name: { ...poppins('600'), color: '#fff', fontSize: 13 },
-  line: { ...poppins('400'), color: '#fff', fontSize: 11 },
+  name: { ...poppins('600'), color: tokens.text, fontSize: 13 },
+  line: { ...poppins('400'), color: tokens.text, fontSize: 11 },
 });

@@ -9,6 +9,7 @@ import type { HomeSection } from './homeSections';
 import { Tile, TILE_GAP, TILE_SIZE } from './Tile';
 import { episodeTile, seriesTile } from './tileFields';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 const SLOT = TILE_SIZE + TILE_GAP;
 const TITLE_HEIGHT = 44;
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   section: { height: SECTION_HEIGHT, paddingLeft: 10 },
   title: {
     ...poppins('700'),
-    color: '#fff',
+    color: tokens.text,
     fontSize: 18,
     height: TITLE_HEIGHT,
     lineHeight: TITLE_HEIGHT,

@@ -1,17 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useRefill } from '../../components/useRefill';
 import { pageOf } from '../../services/readList';
 import { readEpisode } from '../../services/readEpisode';
 import { request } from '../../services/request';
 import type { EpisodeRecord } from '../../services/records';
 
 /**
- * The titles of one list page, asked for once when the screen is built. A failed call leaves
- * the list empty; `loading` goes off when the answer is in, whatever it was.
+ * The titles of one list page, asked for when the screen is built. A failed call keeps what
+ * the list showed and says so (`failed`); `retry` asks again, and so does the screen by itself
+ * when the link comes back or it is shown again. `loading` goes off with the first answer.
  */
 export function useEpisodePage(path: string) {
   const [movies, setMovies] = useState<EpisodeRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -19,12 +23,19 @@ export function useEpisodePage(path: string) {
       if (!open) return;
       const records = pageOf(answer, readEpisode);
       if (records) setMovies(records);
+      setFailed(!records);
       setLoading(false);
     });
     return () => {
       open = false;
     };
-  }, [path]);
+  }, [path, round]);
 
-  return { movies, loading };
+  const retry = useCallback(() => {
+    setFailed(false);
+    setRound((n) => n + 1);
+  }, []);
+  useRefill(failed, retry);
+
+  return { movies, loading, failed, retry };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRefill } from '../../components/useRefill';
 import { getAppUser } from '../../services/AppUser';
 import { requestEarly, requestOnce } from '../../services/earlyAnswers';
 import {
@@ -13,25 +14,45 @@ import { createLoadSession, LoadCancelled, type LoadSession } from './loadSessio
 /**
  * The home screen's sections, loaded when the screen first shows and again on every pull.
  * A pull starts a second load beside one still running; the step that ends last wins.
+ * `failed` says that a call of the latest load failed (its section is empty or as it was, not
+ * empty by the service's answer); `retry` runs the whole load again, as the screen does by
+ * itself when the link comes back, when it is shown again, or after a back-off once a load
+ * with a failure has run to its end (never beside a load still running).
  */
 export function useHomeCatalogue() {
   const [catalogue, setCatalogue] = useState<HomeCatalogue>(emptyCatalogue);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [endedFailed, setEndedFailed] = useState(false);
   const session = useRef<LoadSession | null>(null);
 
   const load = useCallback(() => {
     const current = session.current;
     if (!current?.active) return;
+    setFailed(false);
+    setEndedFailed(false);
+    let anyFailed = false;
     loadHomeCatalogue({
-      request: current.guard((path) => requestOnce(path)),
+      request: current.guard(async (path) => {
+        const answer = await requestOnce(path);
+        if (answer.status !== 200 && current.active) {
+          anyFailed = true;
+          setFailed(true);
+        }
+        return answer;
+      }),
       wait: current.wait,
       userUid: getAppUser().profile?.uid,
       apply: (update) => {
         if (current.active) setCatalogue((previous) => ({ ...previous, ...update }));
       },
-    }).catch((error: unknown) => {
-      if (!(error instanceof LoadCancelled)) throw error;
-    });
+    })
+      .then(() => {
+        if (anyFailed && current.active) setEndedFailed(true);
+      })
+      .catch((error: unknown) => {
+        if (!(error instanceof LoadCancelled)) throw error;
+      });
   }, []);
 
   useEffect(() => {
@@ -47,7 +68,9 @@ export function useHomeCatalogue() {
     setRefreshing(false);
   }, [load]);
 
-  return { catalogue, refreshing, refresh };
+  useRefill(endedFailed, load);
+
+  return { catalogue, refreshing, refresh, failed, retry: load };
 }
 
 /**

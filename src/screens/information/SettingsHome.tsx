@@ -4,6 +4,7 @@ import { MenuRow } from '../../components/MenuRow';
 import { translate, type TextKey } from '../../i18n/translate';
 import type { SettingsStackParamList, SettingsStackScreenProps } from '../../navigation/routes';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 type Page = Exclude<keyof SettingsStackParamList, 'Home'>;
 type Row = { label: TextKey; route: Page };
@@ -54,10 +55,10 @@ export function Home({ navigation }: SettingsStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   content: { paddingTop: 40, paddingBottom: 40 },
-  section: { ...poppins('bold'), fontSize: 30, color: '#fff' },
+  section: { ...poppins('bold'), fontSize: 30, color: tokens.text },
   secondSection: { marginTop: 25 },
   footer: { marginTop: 40, alignItems: 'center' },
-  footerText: { ...poppins('400'), fontSize: 14, color: 'rgba(255,255,255,0.6)' },
+  footerText: { ...poppins('400'), fontSize: 14, color: tokens.textQuiet },
 });

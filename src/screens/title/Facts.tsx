@@ -7,11 +7,11 @@ import { Dot } from '../../components/Dot';
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import { translate } from '../../i18n/translate';
 import type { EpisodeRecord } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { formatNumber } from '../../utils/formatNumber';
 import { getDuration } from '../../utils/getDuration';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 export type FactsTab = 'ABOUT_FILM' | 'CASTS' | 'MORE';
 
@@ -119,25 +119,25 @@ export function Facts({
 
 const styles = StyleSheet.create({
   facts: { paddingHorizontal: 15, paddingVertical: 15 },
-  name: { ...poppins('700'), color: '#fff', fontSize: 22 },
-  duration: { ...poppins('500'), color: colors.blackBasic, fontSize: 14, marginTop: 4 },
-  seriesLine: { ...poppins('500'), color: '#fff', fontSize: 14, marginTop: 4 },
+  name: { ...poppins('700'), color: tokens.text, fontSize: 22 },
+  duration: { ...poppins('500'), color: tokens.accent, fontSize: 14, marginTop: 4 },
+  seriesLine: { ...poppins('500'), color: tokens.text, fontSize: 14, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   label: {
     ...poppins('600'),
     width: 110,
-    color: 'rgba(255,255,255,0.6)',
+    color: tokens.textQuiet,
     fontSize: 13,
     textTransform: 'uppercase',
   },
   value: { flex: 1 },
   genres: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  valueText: { ...poppins(), color: '#fff', fontSize: 14 },
+  valueText: { ...poppins(), color: tokens.text, fontSize: 14 },
   tabs: {
     flexDirection: 'row',
     marginTop: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#333',
+    borderBottomColor: tokens.dividerDark,
   },
   tab: {
     marginRight: 25,
@@ -145,11 +145,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  chosenTab: { borderBottomColor: 'red' },
-  tabText: { ...poppins('600'), color: '#fff', fontSize: 14, textTransform: 'uppercase' },
+  chosenTab: { borderBottomColor: tokens.accent },
+  tabText: { ...poppins('600'), color: tokens.text, fontSize: 14, textTransform: 'uppercase' },
   tabContent: {
     ...poppins(),
-    color: 'rgba(255,255,255,0.8)',
+    color: tokens.textMuted,
     fontSize: 14,
     lineHeight: 22,
     marginTop: 12,

@@ -8,13 +8,13 @@ import { ChoiceGroup } from '../../components/ChoiceGroup';
 import { useDropDownKeys } from '../../components/dropDownKeys';
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { EpisodeRecord, SeasonRecord } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { getDuration } from '../../utils/getDuration';
 import { getThumbnail } from '../../utils/getThumbnail';
 import { seasonButtonBlur } from './seasonButtonBlur';
 import { decorativeImage } from '../../components/decorativeImage';
 import { Heading } from '../../components/Heading';
+import { tokens } from '../../theme/tokens';
 
 export type ListProps = {
   /** The series' name. */
@@ -81,7 +81,7 @@ export function List({
           <Text numberOfLines={1} style={styles.seasonButtonText}>
             {selectedSeason}
           </Text>
-          <Feather name="chevron-down" size={20} color={colors.blackBasic} aria-hidden />
+          <Feather name="chevron-down" size={20} color={tokens.accent} aria-hidden />
         </TouchableOpacity>
       </View>
 
@@ -165,37 +165,40 @@ const styles = StyleSheet.create({
     ...poppins('700'),
     flex: 1,
     marginRight: 10,
-    color: 'rgba(255,255,255,0.7)',
+    color: tokens.textSubtle,
     fontSize: 22,
   },
   seasonButton: {
     width: 175,
     height: BUTTON_HEIGHT,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: tokens.dividerQuiet,
     borderRadius: 5,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  seasonButtonText: { ...poppins('500'), flex: 1, color: '#fff', fontSize: 15 },
+  seasonButtonText: { ...poppins('500'), flex: 1, color: tokens.text, fontSize: 15 },
   rows: { marginTop: 15 },
-  episode: { flexDirection: 'row', paddingVertical: 10, backgroundColor: '#000' },
-  selectedEpisode: { backgroundColor: 'rgba(255,0,0,0.15)' },
-  episodeLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#444' },
+  episode: { flexDirection: 'row', paddingVertical: 10, backgroundColor: tokens.ground },
+  selectedEpisode: { backgroundColor: tokens.accentTint },
+  episodeLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: tokens.dividerMid,
+  },
   thumbnail: { width: 80, height: 80, borderRadius: 10 },
   episodeText: { flex: 1, marginLeft: 12 },
-  episodeName: { ...poppins('600'), color: '#fff', fontSize: 15 },
-  duration: { ...poppins('500'), color: colors.blackBasic, fontSize: 13, marginTop: 2 },
-  description: { ...poppins(), color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 2 },
+  episodeName: { ...poppins('600'), color: tokens.text, fontSize: 15 },
+  duration: { ...poppins('500'), color: tokens.accent, fontSize: 13, marginTop: 2 },
+  description: { ...poppins(), color: tokens.textSubtle, fontSize: 13, marginTop: 2 },
   dropDown: {
     position: 'absolute',
     top: DROP_DOWN_TOP,
     right: PADDING,
     minWidth: 200,
     maxHeight: DROP_DOWN_MAX_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 5,
     zIndex: 10,
     elevation: 10,
@@ -203,8 +206,11 @@ const styles = StyleSheet.create({
   },
   dropDownScroll: { maxHeight: DROP_DOWN_MAX_HEIGHT },
   seasonRow: { height: SEASON_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
-  markedSeason: { backgroundColor: '#e6e6e6' },
-  seasonLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-  seasonText: { ...poppins(), color: '#000', fontSize: 15 },
-  markedSeasonText: { ...poppins('700'), color: 'red', fontSize: 15 },
+  markedSeason: { backgroundColor: tokens.surfacePressed },
+  seasonLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: tokens.dividerLight,
+  },
+  seasonText: { ...poppins(), color: tokens.textOnSurface, fontSize: 15 },
+  markedSeasonText: { ...poppins('700'), color: tokens.accent, fontSize: 15 },
 });

@@ -54,14 +54,34 @@ describe('MovieDetail opened by a link', () => {
   });
 
   test.each([
-    ['an unknown uid (404)', failed],
+    ['an unknown uid (404)', { ...failed, httpStatus: 404, reason: 'Episode not found' }],
     ['an answer that is no episode record', ok({ error: 'nothing' })],
-  ])('%s opens the home screen alone', async (_, answer) => {
+  ])('%s says there is no such title, and Home opens the home screen alone', async (_, answer) => {
     serve({ 'episodes/mv-nothing/': answer });
     await renderDetail({ uid: 'mv-nothing' });
     await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('This title is not in the catalogue.');
+    expect(screen.queryByTestId('title-retry')).toBeNull();
+    await fireEvent.press(screen.getByTestId('title-home'));
+    await settle();
     expect(routesAt().map((route) => route.name)).toEqual(['PostAuth']);
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+  });
+
+  test('a fetch that fails says so in the current language and tries again on request', async () => {
+    setLocale('sw');
+    serve({ 'episodes/mv-safari/': failed });
+    await renderDetail({ uid: 'mv-safari' });
+    await settle();
+    // The customer stays on the title's address and is told why nothing shows.
+    expect(routesAt().map((route) => route.name)).toEqual(['PostAuth', 'MovieDetail']);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Filamu hii haikuweza kupakiwa. Hakiki muunganisho wako kisha ujaribu tena.',
+    );
+    serve({ 'episodes/mv-safari/': ok(movie), [details]: ok({ rented: false }) });
+    await fireEvent.press(screen.getByTestId('title-retry'));
+    await settle();
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
   });
 
   test('a uid with path characters stays one path segment', async () => {

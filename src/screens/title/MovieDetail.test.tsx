@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer } from 'expo-video';
 
@@ -232,6 +232,41 @@ describe('MovieDetail: details and poster', () => {
   });
 });
 
+describe('MovieDetail: renting an episode of a series', () => {
+  const s1e1: EpisodeRecord = { ...movie, uid: 'e11', name: 'Bandari S1E1: Mwanzo', season: 's1' };
+  const s2e1: EpisodeRecord = { ...movie, uid: 'e21', name: 'Bandari S2E1: Dhoruba', season: 's2' };
+  const s2e2: EpisodeRecord = { ...movie, uid: 'e22', name: 'Bandari S2E2: Nahodha', season: 's2' };
+
+  test('with another season chosen, RENT NOW rents its first episode and names its place', async () => {
+    serve({
+      'episodes/e11/details/?uId=u1&ssId=s1': ok({
+        rented: false,
+        series: { uid: 'sr', name: 'Bandari' },
+        selected_season: { uid: 's1', name: 'Season 1' },
+      }),
+      'series/sr/seasons/': ok([
+        { uid: 's1', name: 'Season 1' },
+        { uid: 's2', name: 'Season 2' },
+      ]),
+      'seasons/s1/episodes/': ok([s1e1]),
+      'seasons/s2/episodes/': ok([s2e1, s2e2]),
+    });
+    await renderDetail({ episode: s1e1 });
+    await settle();
+    await fireEvent.press(screen.getByTestId('season-button'));
+    await fireEvent.press(screen.getByTestId('season-s2'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('rent-now'));
+    await settle();
+    const pay = routesAt('PostAuth', 'Home').at(-1);
+    expect(pay).toEqual({
+      name: 'Pay',
+      params: { episode: s2e1, place: { series: 'Bandari', season: 2, episode: 1 } },
+    });
+    expect(screen.getByTestId('pay-title')).toHaveTextContent('Bandari · S2 E1 · Dhoruba');
+  });
+});
+
 describe('MovieDetail: player', () => {
   async function watch(rented: boolean) {
     serve({ [moviePath]: ok({ rented }) });
@@ -249,6 +284,28 @@ describe('MovieDetail: player', () => {
     expect(screen.getByTestId('video')).toBeOnTheScreen();
     expect(screen.getByTestId('player-poster')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['an unrented title', true, { rented: false }, {}],
+    ['a rented title', false, { rented: true }, {}],
+    ['an announced title', false, { rented: false }, { trailer: true }],
+  ])(
+    'a trailer that ends on %s offers RENT NOW on the player: %s',
+    async (_, offered, details, params) => {
+      serve({ [moviePath]: ok(details) });
+      await renderDetail({ episode: movie, ...params });
+      await settle();
+      await fireEvent.press(screen.getByTestId(details.rented ? 'watch-now' : 'watch-trailer'));
+      expect(screen.queryByTestId('player-rent-now')).toBeNull();
+      await act(async () => player.__emit('playToEnd', {}));
+      expect(screen.queryByTestId('player-rent-now') !== null).toBe(offered);
+      if (!offered) return;
+      expect(within(screen.getByTestId('player-rent-now')).getByText('Rent now')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('player-rent-now'));
+      await settle();
+      expect(namesAt('PostAuth', 'Home')).toEqual(['Home', 'Pay']);
+    },
+  );
 
   test('no player is made before the press; the press plays at once, the phone already read', async () => {
     serve({ [moviePath]: ok({ rented: true }) });
@@ -442,25 +499,34 @@ describe('MovieDetail: full screen', () => {
     expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
   });
 
-  test.each([
-    ['the overlay back button', () => fireEvent.press(screen.getByTestId('player-back'))],
-    ['a navigation from outside', () => act(async () => titleNavigation.goBack())],
-  ])(
-    'leaving from full screen by %s locks portrait and ends the presentation',
-    async (_way, leave) => {
-      await enterFullScreen();
-      await presented();
-      await leave();
-      await settle();
-      expect(namesAt()).toEqual(['PostAuth']);
-      expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
-      expect(videoView().exitFullscreen).toHaveBeenCalled();
-    },
-  );
+  test('leaving from full screen by a navigation from outside locks portrait and ends the presentation', async () => {
+    await enterFullScreen();
+    await presented();
+    await act(async () => titleNavigation.goBack());
+    await settle();
+    expect(namesAt()).toEqual(['PostAuth']);
+    expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
+    expect(videoView().exitFullscreen).toHaveBeenCalled();
+  });
+
+  test("the player's back, also from full screen, returns to the title's detail, upright", async () => {
+    await enterFullScreen();
+    await presented();
+    await fireEvent.press(screen.getByTestId('player-back'));
+    await settle();
+    expect(namesAt()).toEqual(['PostAuth', 'MovieDetail']);
+    expect(orientationLocks().at(-1)).toBe(PORTRAIT_UP);
+    expect(screen.queryByTestId('player-overlay')).toBeNull();
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-scroll')).toBeOnTheScreen();
+    // Watching again goes on in the player.
+    await fireEvent.press(screen.getByTestId('watch-now'));
+    expect(screen.queryByTestId('watch-now')).toBeNull();
+  });
 
   test('a title opened after leaving from full screen starts out of full screen', async () => {
     await enterFullScreen();
-    await fireEvent.press(screen.getByTestId('player-back'));
+    await act(async () => titleNavigation.goBack());
     await settle();
     await act(async () =>
       titleNavigation.dispatch(StackActions.push('MovieDetail', { episode: movie })),

@@ -4,7 +4,9 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
+import { useRefill } from '../../components/useRefill';
 import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
@@ -15,23 +17,27 @@ import { hasSeason } from './hasSeason';
 import { List } from './List';
 import { lockPortrait } from './orientation';
 import { PaymentStatus } from './PaymentStatus';
+import { seriesPlaceOf } from './rentTitle';
 import type { PlayerControl } from './player/HlsVideoProps';
 import { preloadPlayer } from './player/preloadPlayer';
 import { TitlePlayer } from './player/TitlePlayer';
 import { Poster } from './Poster';
 import { ShareButton } from './ShareButton';
 import { useLeave } from './useLeave';
+import { TitleUnavailable } from './TitleUnavailable';
 import { useLinkedEpisode } from './useLinkedEpisode';
 import { usePendingRental } from './usePendingRental';
 import { usePlayback } from './usePlayback';
 import { useStream } from './useStream';
 import { useTitleDetails } from './useTitleDetails';
+import { tokens } from '../../theme/tokens';
 
 type Props = RootScreenProps<'MovieDetail'>;
 
 /** One title: its poster or player, and its facts or its seasons and episodes. */
 export function MovieDetail({ navigation, route }: Props) {
-  const episode = useLinkedEpisode(route.params, navigation);
+  const { episode, failure, retry, goHome } = useLinkedEpisode(route.params, navigation);
+  if (failure) return <TitleUnavailable why={failure} onRetry={retry} onHome={goHome} />;
   if (!episode) return <DetailLoading />;
   // Another title (a link opened while this screen shows) starts the screen afresh.
   return (
@@ -48,7 +54,7 @@ function DetailLoading() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <Loading bgColor="#000" />
+      <Loading bgColor={tokens.ground} />
     </View>
   );
 }
@@ -59,9 +65,15 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   const leave = useLeave(navigation);
   const insets = useSafeAreaInsets();
   const [display, setDisplay] = useState<FactsTab | null>(null);
+  // The trailer of an unrented title played to its end: the player offers RENT NOW.
+  const [trailerEnded, setTrailerEnded] = useState(false);
   const { reload } = title;
   const stream = useStream(title.selectedEpisode, title, !title.loading, reload);
-  const payment = usePendingRental(title.selectedEpisode, { rented: title.rented, reload });
+  const payment = usePendingRental(title.selectedEpisode, {
+    rented: title.rented,
+    rentalFor: title.rentalFor,
+    reload,
+  });
   const player = useRef<PlayerControl>(null);
   const { watch, onError: showError } = playback;
   const { renew } = stream;
@@ -77,6 +89,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   // The prepared stream starts in the press itself; the screen follows in a render that
   // leaves the player room to ask for its first segment meanwhile.
   const onWatch = useCallback(() => {
+    setTrailerEnded(false);
     player.current?.start();
     startTransition(watch);
   }, [watch]);
@@ -91,18 +104,29 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
       void reload();
     }, [reload]),
   );
+  const retry = useCallback(() => void reload(), [reload]);
+  // Focus reloads already; the link's return and a back-off refetch a failed details call.
+  useRefill(title.failed, retry, { onFocus: false });
 
   if (title.loading) {
     return (
       <View style={styles.screen}>
         <StatusBar style="light" />
-        <Loading bgColor="#000" />
+        <Loading bgColor={tokens.ground} />
       </View>
     );
   }
 
   const episode = title.selectedEpisode;
   const thumbnail = getThumbnail(episode.thumbnail_url);
+  // With another season chosen in the picker, RENT NOW rents that season's first episode.
+  const inSeason =
+    title.allEpisodes.length === 0 || title.allEpisodes.some((e) => e.uid === episode.uid);
+  const toRent = inSeason ? episode : title.allEpisodes[0];
+  const seasonIndex = title.seasons.findIndex((season) => season.uid === title.selectedSeason?.uid);
+  const rentPlace = seriesPlaceOf(toRent, title.activeSeries, seasonIndex, title.allEpisodes);
+  const canRent = !title.rented && !route.params.trailer && payment.view.kind !== 'waiting';
+  const rent = () => openPay(navigation, toRent, rentPlace);
   const { fullScreen } = playback;
 
   return (
@@ -120,7 +144,11 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             control={player}
             onProgress={stream.onProgress}
             onPause={stream.onPause}
-            onEnded={stream.onEnded}
+            onEnded={() => {
+              stream.onEnded();
+              if (!title.rented) setTrailerEnded(true);
+            }}
+            onRent={trailerEnded && canRent ? rent : undefined}
             onStartOver={stream.canStartOver ? stream.startOver : undefined}
             poster={thumbnail}
             style={StyleSheet.absoluteFill}
@@ -129,10 +157,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             errorMessage={playback.errorMessage}
             overlayVisible={playback.overlayVisible}
             onTap={playback.onTap}
-            onBack={() => {
-              leave();
-              lockPortrait();
-            }}
+            onBack={playback.closePlayer}
             onToggleFullScreen={playback.toggleFullScreen}
             onLoadStart={playback.onLoadStart}
             onLoad={playback.onLoad}
@@ -146,10 +171,10 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
               thumbnail={thumbnail}
               name={String(episode.name ?? '')}
               rented={title.rented}
-              hideRent={Boolean(route.params.trailer) || payment.view.kind === 'waiting'}
+              hideRent={!canRent}
               onBack={leave}
               onWatch={onWatch}
-              onRent={() => openPay(navigation, episode)}
+              onRent={rent}
             />
           </View>
         )}
@@ -165,10 +190,15 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
         <ScrollView
           style={styles.below}
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void reload()} tintColor="#fff" />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void reload()}
+              tintColor={tokens.text}
+            />
           }
           testID="detail-scroll"
         >
+          {title.failed && <LoadFailed onRetry={retry} testID="details-failed" />}
           <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (
             title.seasons.length > 0 && (
@@ -201,7 +231,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   player: { height: 350, width: '100%' },
   below: { flex: 1 },
 });

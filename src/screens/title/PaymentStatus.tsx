@@ -1,9 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NextButton } from '../../components/NextButton';
+import { fillIn } from '../../i18n/fillIn';
 import { translate } from '../../i18n/translate';
+import { formatNumber } from '../../utils/formatNumber';
 import { poppins } from '../../theme/fonts';
 import type { PaymentView } from './usePendingRental';
+import { tokens } from '../../theme/tokens';
 
 export type PaymentStatusProps = { view: PaymentView; onCheckAgain: () => void };
 
@@ -20,6 +23,12 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
     );
   }
   const waiting = view.kind === 'waiting';
+  const amount = formatNumber(view.amount);
+  // The same words as the rent screen's notice, when the rental kept what it pays for.
+  const waitingLine =
+    view.title !== undefined && amount !== undefined
+      ? fillIn(translate('PHONE_NOTICE'), { operator: view.operator, amount, title: view.title })
+      : translate('PAYMENT_WAITING');
   return (
     <View
       style={styles.panel}
@@ -28,10 +37,10 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
     >
       <View style={styles.row}>
         {waiting && (
-          <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />
+          <ActivityIndicator size="small" color={tokens.text} style={styles.spinner} aria-hidden />
         )}
         <Text style={styles.line}>
-          {translate(waiting ? 'PAYMENT_WAITING' : 'PAYMENT_NOT_CONFIRMED')}
+          {waiting ? waitingLine : translate('PAYMENT_NOT_CONFIRMED')}
         </Text>
       </View>
       <Text style={styles.method}>{`${view.operator} · ${view.phoneNumber}`}</Text>
@@ -40,7 +49,7 @@ export function PaymentStatus({ view, onCheckAgain }: PaymentStatusProps) {
           text={translate('CHECK_AGAIN')}
           onPress={onCheckAgain}
           loading={view.checking}
-          color="#fff"
+          color={tokens.text}
           bgColor="transparent"
           style={styles.checkAgain}
           height={44}
@@ -59,12 +68,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.4)',
+    borderColor: tokens.dividerFaint,
   },
-  failed: { borderColor: 'red' },
+  failed: { borderColor: tokens.danger },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 10 },
-  line: { ...poppins('500'), flex: 1, color: '#fff', fontSize: 14 },
-  method: { ...poppins(), color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 6 },
-  checkAgain: { alignSelf: 'center', borderWidth: 1, borderColor: '#fff' },
+  line: { ...poppins('500'), flex: 1, color: tokens.text, fontSize: 14 },
+  method: { ...poppins(), color: tokens.textSubtle, fontSize: 13, marginTop: 6 },
+  checkAgain: { alignSelf: 'center', borderWidth: 1, borderColor: tokens.outline },
 });

@@ -5,8 +5,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { translate } from '../../i18n/translate';
-import { colors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
+import { tokens } from '../../theme/tokens';
 
 export type PosterProps = {
   thumbnail: string;
@@ -36,7 +36,7 @@ function Action({ icon, text, onPress, testID, strong = false }: ActionProps) {
       style={[styles.action, strong && styles.strongAction]}
       testID={testID}
     >
-      <Feather name={icon} size={20} color="#fff" aria-hidden />
+      <Feather name={icon} size={20} color={tokens.text} aria-hidden />
       <Text style={styles.actionText}>{text}</Text>
     </TouchableOpacity>
   );
@@ -93,7 +93,7 @@ export function Poster({
 }
 
 const styles = StyleSheet.create({
-  poster: { height: 350, width: '100%', backgroundColor: '#000' },
+  poster: { height: 350, width: '100%', backgroundColor: tokens.ground },
   back: { position: 'absolute', top: 10, left: 10 },
   actions: {
     position: 'absolute',
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#fff',
-    backgroundColor: colors.redBasic,
+    borderColor: tokens.outline,
+    backgroundColor: tokens.panel,
   },
-  strongAction: { backgroundColor: colors.blackBasic, borderColor: colors.blackBasic },
-  actionText: { ...poppins('600'), color: '#fff', fontSize: 15, marginLeft: 8 },
+  strongAction: { backgroundColor: tokens.accent, borderColor: tokens.accent },
+  actionText: { ...poppins('600'), color: tokens.text, fontSize: 15, marginLeft: 8 },
 });

@@ -13,6 +13,7 @@ import { translate } from '../../i18n/translate';
 import { poppins } from '../../theme/fonts';
 import type { EpisodeRecord } from '../../services/records';
 import { useShareTitle } from './useShareTitle';
+import { tokens } from '../../theme/tokens';
 
 type Props = { episode: EpisodeRecord; trailer: boolean; style?: StyleProp<ViewStyle> };
 
@@ -28,7 +29,7 @@ export function ShareButton({ episode, trailer, style }: Props) {
         style={styles.button}
         testID="detail-share"
       >
-        <Feather name="share-2" size={24} color="#fff" aria-hidden />
+        <Feather name="share-2" size={24} color={tokens.text} aria-hidden />
       </TouchableOpacity>
       <Text
         accessibilityLiveRegion="polite"
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: tokens.scrimLight,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    color: '#fff',
+    backgroundColor: tokens.scrimStrong,
+    color: tokens.text,
     fontSize: 14,
   },
   silent: { height: 0, width: 0, overflow: 'hidden' },

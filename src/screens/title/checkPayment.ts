@@ -19,8 +19,15 @@ function outcomeOf(payment: PaymentRecord): PaymentCheck | null {
  * only when the service says so.
  */
 export async function checkPayment(rental: PendingRental): Promise<PaymentCheck> {
-  if (rental.payment !== null) {
-    const answer = await request<PaymentRecord>(`payments/${rental.payment}/`);
+  // By its uid once an answer named it, else by the request's key (the answer was lost).
+  const path =
+    rental.payment !== null
+      ? `payments/${rental.payment}/`
+      : rental.key !== undefined
+        ? `payments/?key=${encodeURIComponent(rental.key)}`
+        : null;
+  if (path !== null) {
+    const answer = await request<PaymentRecord>(path);
     const outcome = answer.status === 200 && answer.payload ? outcomeOf(answer.payload) : null;
     if (outcome) return outcome;
   }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n/translate';
 import { setAppUser } from '../../services/AppUser';
@@ -241,5 +241,91 @@ describe('focus and restarts', () => {
     expect(screen.queryByTestId('payment-waiting')).toBeNull();
     expect(screen.queryByTestId('payment-unconfirmed')).toBeNull();
     expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+  });
+});
+
+describe('the waiting panel and the rental it follows', () => {
+  test('says the phone notice of the rental, with the number and method of its payment record', async () => {
+    await keep(
+      rental({
+        amount: 2000,
+        title: 'Safari ya Moyo',
+        operator: 'TigoPesa',
+        phoneNumber: '255712000111',
+        key: 'k-1',
+      }),
+    );
+    await openDetail({ [paymentPath]: payment('pending') });
+    const panel = within(screen.getByTestId('payment-waiting'));
+    expect(
+      panel.getByText(
+        'Check your phone: enter your TigoPesa PIN to pay 2,000 TZS for Safari ya Moyo.',
+      ),
+    ).toBeOnTheScreen();
+    expect(panel.getByText('TigoPesa · 255712000111')).toBeOnTheScreen();
+  });
+
+  test('a rental whose answer was lost is checked by its key', async () => {
+    await keep(rental({ payment: null, key: 'key-12345678' }));
+    await openDetail({ 'payments/?key=key-12345678': payment('pending') });
+    expect(calledPaths()).toContain('payments/?key=key-12345678');
+    expect(screen.getByTestId('payment-waiting')).toBeOnTheScreen();
+  });
+
+  test('switching from a rented episode to one with a waiting payment keeps that payment', async () => {
+    const first: EpisodeRecord = { uid: 'e1', name: 'S1E1', season: 's1', price: 700 };
+    const second: EpisodeRecord = { uid: 'e2', name: 'S1E2', season: 's1', price: 700 };
+    await keep(rental({ episode: 'e2', payment: 'pay-2' }));
+    let secondDetails: (answer: Envelope) => void = () => undefined;
+    serve({
+      'episodes/e1/details/?uId=u1&ssId=s1': ok({
+        rented: true,
+        expiry_date: '2027-01-01',
+        series: { uid: 'sr', name: 'Bandari' },
+        selected_season: { uid: 's1', name: 'Season 1' },
+      }),
+      'series/sr/seasons/': ok([{ uid: 's1', name: 'Season 1' }]),
+      'seasons/s1/episodes/': ok([first, second]),
+      // The second episode's details take their time: the first one's "rented" still shows.
+      'episodes/e2/details/?uId=u1': () => new Promise((resolve) => (secondDetails = resolve)),
+      'payments/pay-2/': payment('pending'),
+    });
+    await renderDetail({ episode: first });
+    await settleAll();
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('episode-e2'));
+    await settleAll();
+    expect((await pendingRentalFor('u1', 'e2'))?.payment).toBe('pay-2');
+    await act(async () => secondDetails(ok({ rented: false })));
+    await settleAll();
+    expect(screen.getByTestId('payment-waiting')).toBeOnTheScreen();
+    expect((await pendingRentalFor('u1', 'e2'))?.payment).toBe('pay-2');
+  });
+
+  test('an older details answer that comes after a newer one does not undo the payment', async () => {
+    const answers: ((answer: Envelope) => void)[] = [];
+    await keep(rental());
+    serve({
+      [detailsPath]: () => new Promise((resolve) => answers.push(resolve)),
+      [paymentPath]: payment('pending'),
+    });
+    await renderDetail({ episode: movie });
+    await settleAll();
+    await act(async () => answers[0](ok({ rented: false, expiry_date: '' })));
+    await settleAll();
+    // Two reloads overlap (two pulls); the newer answer says rented and comes first.
+    const pull = () =>
+      act(async () => screen.getByTestId('detail-scroll').props.refreshControl.props.onRefresh());
+    await pull();
+    await pull();
+    await settleAll();
+    expect(answers).toHaveLength(3);
+    await act(async () => answers[2](ok({ rented: true, expiry_date: '2027-01-01' })));
+    await settleAll();
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+    await act(async () => answers[1](ok({ rented: false, expiry_date: '' })));
+    await settleAll();
+    expect(screen.getByTestId('watch-now')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rent-now')).toBeNull();
   });
 });

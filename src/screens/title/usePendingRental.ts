@@ -19,32 +19,49 @@ export const PAYMENT_CHECK_WINDOW_MS = 2 * 60 * 1000;
 export type PaymentFailure = 'declined' | 'timeout';
 
 /** What the detail screen says about the payment of the title it shows. */
+/** The payment as recorded: the method's name, the number asked, and what it pays for. */
+type Recorded = { operator: string; phoneNumber: string; amount?: number | string; title?: string };
+
 export type PaymentView =
   | { kind: 'none' }
-  | { kind: 'waiting'; operator: string; phoneNumber: string }
-  | { kind: 'unconfirmed'; operator: string; phoneNumber: string; checking: boolean }
+  | ({ kind: 'waiting' } & Recorded)
+  | ({ kind: 'unconfirmed'; checking: boolean } & Recorded)
   | { kind: 'failed'; reason: PaymentFailure };
 
 type Options = {
-  /** The details say the title is rented: the payment went through. */
+  /** The details say this title is rented: the payment went through. */
   rented: boolean;
+  /** The episode whose details said so: a state still shown for another episode counts not. */
+  rentalFor: unknown;
   /** Reloads the details (rental state and end) once a payment is known to have gone through. */
   reload: () => unknown;
 };
 
 const sameEntry = (a: PendingRental | null, b: PendingRental | null) =>
-  a === b || (a !== null && b !== null && a.startedAt === b.startedAt && a.payment === b.payment);
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.startedAt === b.startedAt &&
+    a.payment === b.payment &&
+    a.operator === b.operator &&
+    a.phoneNumber === b.phoneNumber);
 
 /**
  * Follows the pending rental of the shown title: while the screen is focused, one check every
  * few seconds for a bounded time, then only on request. Success reloads the details; a failure
  * reported by the service is shown until another rental starts.
  */
-export function usePendingRental(episode: EpisodeRecord, { rented, reload }: Options) {
+export function usePendingRental(
+  episode: EpisodeRecord,
+  { rented: rentedState, rentalFor, reload }: Options,
+) {
   const focused = useIsFocused();
   const user = String(getAppUser().profile?.uid ?? '');
   const episodeUid = String(episode.uid);
-  const [entry, setEntry] = useState<PendingRental | null>(null);
+  const rented = rentedState && rentalFor !== null && String(rentalFor) === episodeUid;
+  const [found, setEntry] = useState<PendingRental | null>(null);
+  // Until the stored rentals are read again, the one found may be another episode's.
+  const entry = found?.episode === episodeUid ? found : null;
   const [failure, setFailure] = useState<{ episode: string; reason: PaymentFailure } | null>(null);
   const [overdue, setOverdue] = useState<number | null>(null);
   const [checking, setChecking] = useState(false);
@@ -53,10 +70,10 @@ export function usePendingRental(episode: EpisodeRecord, { rented, reload }: Opt
   useEffect(() => {
     let active = true;
     const read = () =>
-      void pendingRentalFor(user, episodeUid).then((found) => {
+      void pendingRentalFor(user, episodeUid).then((stored) => {
         if (!active) return;
-        setEntry((current) => (sameEntry(current, found) ? current : found));
-        if (found) setFailure(null);
+        setEntry((current) => (sameEntry(current, stored) ? current : stored));
+        if (stored) setFailure(null);
       });
     read();
     const stop = onPendingRentalsChange(read);
@@ -123,11 +140,12 @@ export function usePendingRental(episode: EpisodeRecord, { rented, reload }: Opt
 
   let view: PaymentView = { kind: 'none' };
   if (entry && !rented) {
-    const { operator, phoneNumber } = entry;
+    const { operator, phoneNumber, amount, title } = entry;
+    const recorded: Recorded = { operator, phoneNumber, amount, title };
     view =
       overdue === entry.startedAt
-        ? { kind: 'unconfirmed', operator, phoneNumber, checking }
-        : { kind: 'waiting', operator, phoneNumber };
+        ? { kind: 'unconfirmed', checking, ...recorded }
+        : { kind: 'waiting', ...recorded };
   } else if (!entry && !rented && failure?.episode === episodeUid) {
     view = { kind: 'failed', reason: failure.reason };
   }

@@ -60,6 +60,11 @@ export function usePlayback(navigation: Navigation) {
   return {
     showMovie,
     watch: useCallback(() => setShowMovie(true), []),
+    /** The player's Back: the title's poster and actions again, upright and out of full screen. */
+    closePlayer: useCallback(() => {
+      setShowMovie(false);
+      setFullScreen(false);
+    }, [setFullScreen]),
     buffering,
     errorMessage:
       failure === 'none'

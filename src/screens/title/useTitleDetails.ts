@@ -16,6 +16,8 @@ export type Rental = {
   expiryDate: string;
   /** The renter's address of the full stream from the details, when they gave one. */
   fullUrl: string | null;
+  /** The episode the state was read for. */
+  rentalFor: Uid | null;
 };
 
 type SeriesState = {
@@ -38,12 +40,13 @@ function detailsPath(episode: EpisodeRecord, withSeason: boolean): string {
   return withSeason && hasSeason(episode) ? `${path}&ssId=${String(episode.season)}` : path;
 }
 
-function rentalOf(details: EpisodeDetails): Rental {
+function rentalOf(details: EpisodeDetails, episode: EpisodeRecord): Rental {
   const expiry: unknown = details.expiry_date;
   return {
     rented: Boolean(details.rented),
     expiryDate: expiry === undefined || expiry === null ? '' : String(expiry),
     fullUrl: details.full_url ?? null,
+    rentalFor: episode.uid,
   };
 }
 
@@ -69,9 +72,25 @@ export function useTitleDetails(episode: EpisodeRecord) {
   // Reloads work on the episode selected at the moment they start.
   const selected = useRef(episode);
   const [loading, setLoading] = useState(true);
-  const [rental, setRental] = useState<Rental>({ rented: false, expiryDate: '', fullUrl: null });
+  const [rental, setRental] = useState<Rental>({
+    rented: false,
+    expiryDate: '',
+    fullUrl: null,
+    rentalFor: null,
+  });
+  // Details answers can overtake each other (a focus reload, a pull, a payment check): only the
+  // answer to the latest call is applied, so an older "not rented" never undoes a newer "rented".
+  const latestCall = useRef(0);
+  const detailsOf = useCallback(async (episode: EpisodeRecord, withSeason: boolean) => {
+    latestCall.current += 1;
+    const call = latestCall.current;
+    const answer = await request<EpisodeDetails>(detailsPath(episode, withSeason));
+    return { answer, latest: () => call === latestCall.current };
+  }, []);
   const [series, setSeries] = useState<SeriesState>(noSeries);
   const [seasonsOpen, setSeasonsOpen] = useState(false);
+  // The latest details call failed: the rental state shown is the last known one, or none.
+  const [failed, setFailed] = useState(false);
 
   const loadSeries = useCallback(async (shown: EpisodeRecord, details: EpisodeDetails) => {
     const activeSeries = details.series ?? null;
@@ -85,32 +104,37 @@ export function useTitleDetails(episode: EpisodeRecord) {
   /** Fetches the details again; their rental state, or null when the call failed. */
   const reload = useCallback(async (): Promise<Rental | null> => {
     const shown = selected.current;
-    const answer = await request<EpisodeDetails>(detailsPath(shown, true));
-    if (!stillSelected(selected, shown)) return null;
+    const { answer, latest } = await detailsOf(shown, true);
+    if (!stillSelected(selected, shown) || !latest()) return null;
+    setFailed(answer.status !== 200);
     if (answer.status !== 200) {
       setLoading(false);
       return null;
     }
     const details = readEpisodeDetails(answer.payload);
-    const rental = rentalOf(details);
+    const rental = rentalOf(details, shown);
     setLoading(false);
     setRental(rental);
     if (hasSeason(shown)) await loadSeries(shown, details);
     return rental;
-  }, [loadSeries]);
+  }, [loadSeries, detailsOf]);
 
-  const onSelectEpisode = useCallback(async (record: EpisodeRecord) => {
-    setSeasonsOpen(false);
-    if (record.uid === selected.current.uid) return;
-    selected.current = record;
-    setLoading(true);
-    setSelectedEpisode(record);
-    // Whatever the status: a failed call leaves the episode not rented.
-    const answer = await request<EpisodeDetails>(detailsPath(record, false));
-    if (!stillSelected(selected, record)) return;
-    setLoading(false);
-    setRental(rentalOf(readEpisodeDetails(answer.payload)));
-  }, []);
+  const onSelectEpisode = useCallback(
+    async (record: EpisodeRecord) => {
+      setSeasonsOpen(false);
+      if (record.uid === selected.current.uid) return;
+      selected.current = record;
+      setLoading(true);
+      setSelectedEpisode(record);
+      // Whatever the status: a failed call leaves the episode not rented.
+      const { answer, latest } = await detailsOf(record, false);
+      if (!stillSelected(selected, record) || !latest()) return;
+      setFailed(answer.status !== 200);
+      setLoading(false);
+      setRental(rentalOf(readEpisodeDetails(answer.payload), record));
+    },
+    [detailsOf],
+  );
 
   const selectedSeasonUid = series.selectedSeason?.uid;
   // A season picked whose episodes are still on the way: an earlier pick's answer that arrives
@@ -134,6 +158,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
   return {
     selectedEpisode,
     loading,
+    failed,
     ...rental,
     ...series,
     seasonsOpen,

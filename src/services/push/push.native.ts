@@ -29,6 +29,8 @@ export const push: PushModule = {
     const token = await getDevicePushTokenAsync();
     return String(token.data);
   },
+  // The push service delivers on its own once the token is known.
+  deviceRegistered() {},
   onForegroundMessage(listener) {
     const subscription = addNotificationReceivedListener((notification) =>
       listener(messageOf(notification.request)),

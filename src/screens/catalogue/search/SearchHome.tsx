@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLocale, translate } from '../../../i18n/translate';
 import type { SearchStackScreenProps } from '../../../navigation/routes';
-import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { SearchResultsContext } from './SearchResultsContext';
 import { SearchTabs } from './SearchTabs';
 import { useSearch } from './useSearch';
+import { tokens } from '../../../theme/tokens';
 
 /** Search as you type over three tabs of the same results. */
 export function Home(_props: SearchStackScreenProps<'Home'>) {
@@ -26,7 +26,7 @@ export function Home(_props: SearchStackScreenProps<'Home'>) {
     <View style={[styles.screen, { paddingTop: insets.top + 10 }]}>
       <StatusBar style="light" />
       <View style={[styles.box, { marginHorizontal: width * 0.05 }]}>
-        <Ionicons name="search" size={25} color={colors.redBasic} />
+        <Ionicons name="search" size={25} color={tokens.textOnField} />
         <TextInput
           keyboardType="default"
           onChangeText={changeText}
@@ -43,12 +43,12 @@ export function Home(_props: SearchStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   box: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: tokens.surface,
     borderRadius: 5,
     paddingHorizontal: 10,
     marginBottom: 10,
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     // A browser sizes an input by its character count: without this it overflows the box.
     minWidth: 0,
     fontSize: 20,
-    color: colors.redBasic,
+    color: tokens.textOnField,
     marginLeft: 8,
     paddingVertical: 0,
   },

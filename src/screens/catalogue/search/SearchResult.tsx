@@ -5,8 +5,8 @@ import { ResultRow } from '../../../components/ResultRow';
 import { translate } from '../../../i18n/translate';
 import type { SearchTabScreenProps, SearchTabsParamList } from '../../../navigation/routes';
 import type { EpisodeRecord } from '../../../services/records';
-import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
+import { tokens } from '../../../theme/tokens';
 
 export type SearchTabId = 'movies' | 'tv' | 'others';
 
@@ -58,8 +58,8 @@ export function SearchResult({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#000' },
+  list: { flex: 1, backgroundColor: tokens.ground },
   content: { flexGrow: 1, paddingHorizontal: 15 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { ...poppins('500'), color: colors.blackBasic, fontSize: 16 },
+  emptyText: { ...poppins('500'), color: tokens.accent, fontSize: 16 },
 });

@@ -6,10 +6,10 @@ import { Loading } from '../../../components/Loading';
 import { translate } from '../../../i18n/translate';
 import type { SearchTabScreenProps, SearchTabsParamList } from '../../../navigation/routes';
 import { screenLayer } from '../../../navigation/ScreenLayer';
-import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { SearchResult, type SearchTabId } from './SearchResult';
 import { useSearchResults } from './SearchResultsContext';
+import { tokens } from '../../../theme/tokens';
 
 const Tabs = createMaterialTopTabNavigator<SearchTabsParamList>();
 
@@ -35,7 +35,7 @@ function ResultsTab({ navigation, route }: SearchTabScreenProps<keyof SearchTabs
 function NotBuiltYet() {
   return (
     <View style={styles.placeholder}>
-      <Loading color="#fff" bgColor="#000" size="large" mTop={0} />
+      <Loading color={tokens.text} bgColor={tokens.ground} size="large" mTop={0} />
     </View>
   );
 }
@@ -61,8 +61,8 @@ export const SearchTabs = memo(function SearchTabs(_props: Props) {
         swipeEnabled: true,
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: colors.blackBasic,
-        tabBarInactiveTintColor: '#fff',
+        tabBarActiveTintColor: tokens.accent,
+        tabBarInactiveTintColor: tokens.text,
         tabBarIndicatorStyle: styles.indicator,
         sceneStyle: styles.scene,
       }}
@@ -93,10 +93,10 @@ export const SearchTabs = memo(function SearchTabs(_props: Props) {
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000', height: 55, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: tokens.ground, height: 55, elevation: 0, shadowOpacity: 0 },
   label: { ...poppins('400'), fontSize: 17 },
   // The tab's own width: a third of the bar, which spans the screen.
-  indicator: { backgroundColor: colors.blackBasic, height: 2 },
-  scene: { backgroundColor: '#000' },
-  placeholder: { flex: 1, backgroundColor: '#000' },
+  indicator: { backgroundColor: tokens.accent, height: 2 },
+  scene: { backgroundColor: tokens.ground },
+  placeholder: { flex: 1, backgroundColor: tokens.ground },
 });

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale, translate } from '../../../i18n/translate';
-import type { Envelope } from '../../../services/request';
 import { request } from '../../../services/request';
 import { deferred, failed, page } from '../testing/fakeService';
 import { Home } from './UpcomingHome';
@@ -48,14 +47,24 @@ test.each(['en', 'sw'])(
   },
 );
 
-test.each<[string, Envelope]>([
-  ['an empty list', page([])],
-  ['a failed call', failed],
-])('%s shows the empty text', async (_case, answer) => {
-  jest.mocked(request).mockResolvedValue(answer);
+test('an empty list shows the empty text', async () => {
+  jest.mocked(request).mockResolvedValue(page([]));
   await renderUpcoming();
+  await waitFor(() => expect(request).toHaveBeenCalled());
   await screen.findByText('no upcoming movies');
   expect(screen.queryAllByTestId(/^result-/)).toEqual([]);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+test('a failed call shows the failure notice instead of the empty text; Retry asks again', async () => {
+  jest
+    .mocked(request)
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(page([soon]));
+  await renderUpcoming();
+  await fireEvent.press(await screen.findByTestId('load-failed-retry'));
+  expect(await screen.findByTestId('result-cs-1')).toBeOnTheScreen();
+  expect(screen.queryByText('no upcoming movies')).toBeNull();
 });
 
 test('rows use the thumbnail as it comes and open the detail screen for the trailer', async () => {

@@ -13,16 +13,17 @@ import { ResultRow } from '../../../components/ResultRow';
 import { translate } from '../../../i18n/translate';
 import type { UpComingStackScreenProps } from '../../../navigation/routes';
 import type { EpisodeRecord } from '../../../services/records';
-import { colors } from '../../../theme/colors';
 import { poppins } from '../../../theme/fonts';
 import { useEpisodePage } from '../useEpisodePage';
 import { Heading } from '../../../components/Heading';
+import { LoadFailed } from '../../../components/LoadFailed';
+import { tokens } from '../../../theme/tokens';
 
 const keyOf = (item: EpisodeRecord, index: number) => `${index}:${item.uid}`;
 
 /** Titles announced as coming soon; each opens its detail screen for the trailer only. */
 export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
-  const { movies } = useEpisodePage('coming-soon/');
+  const { movies, failed, retry } = useEpisodePage('coming-soon/');
   const { width } = useWindowDimensions();
 
   const open = useCallback(
@@ -52,7 +53,11 @@ export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
         data={movies}
         keyExtractor={keyOf}
         ListEmptyComponent={
-          <Text style={styles.empty}>{translate('NO_UPCOMING_MOVIES').toLowerCase()}</Text>
+          failed ? (
+            <LoadFailed onRetry={retry} />
+          ) : (
+            <Text style={styles.empty}>{translate('NO_UPCOMING_MOVIES').toLowerCase()}</Text>
+          )
         }
         ListHeaderComponent={<Heading style={styles.title}>{translate('UPCOMING_MOVIES')}</Heading>}
         renderItem={renderItem}
@@ -63,17 +68,17 @@ export function Home({ navigation }: UpComingStackScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: tokens.ground },
   title: {
     ...poppins('700'),
-    color: '#fff',
+    color: tokens.text,
     fontSize: 25,
     textAlign: 'center',
     marginTop: 40,
   },
   empty: {
     ...poppins('500'),
-    color: colors.blackBasic,
+    color: tokens.accent,
     fontSize: 22,
     textAlign: 'center',
     marginTop: 100,

@@ -11,6 +11,7 @@ import type { HlsVideoProps } from './HlsVideoProps';
 import { canUseMediaSource, loadHls } from './loadHls.web';
 import { play, type PreparedStream, prepareHlsStream } from './prepareHlsStream.web';
 import { useLatest } from './useLatest';
+import { tokens } from '../../../theme/tokens';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -18,7 +19,7 @@ const videoStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
-  backgroundColor: '#000',
+  backgroundColor: tokens.ground,
   display: 'block',
 };
 
@@ -105,6 +106,8 @@ export function HlsVideo(props: HlsVideoProps) {
 
   useEffect(() => {
     if (started) stream.current?.start();
+    // Put away (the player's Back): the picture stops where it is.
+    else video.current?.pause();
   }, [started, uri]);
   useImperativeHandle(control, () => ({ start: () => stream.current?.start() }), []);
 

@@ -20,6 +20,7 @@ import type { HlsVideoProps } from './HlsVideoProps';
 import { BackButton } from '../../../components/BackButton';
 import { decorativeImage } from '../../../components/decorativeImage';
 import { useUserHold } from '../../../components/userHold';
+import { tokens } from '../../../theme/tokens';
 
 export type TitlePlayerProps = Pick<
   HlsVideoProps,
@@ -50,6 +51,8 @@ export type TitlePlayerProps = Pick<
   onToggleFullScreen: () => void;
   /** Offers "start over" (the title runs on from where it was left) while set. */
   onStartOver?: () => void;
+  /** Offers RENT NOW over the picture while set (a trailer of an unrented title has ended). */
+  onRent?: () => void;
 };
 
 /**
@@ -73,6 +76,7 @@ export function TitlePlayer({
   onBack,
   onToggleFullScreen,
   onStartOver,
+  onRent,
   onLoadStart,
   onLoad,
   onError,
@@ -129,7 +133,7 @@ export function TitlePlayer({
       )}
       {started && buffering && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color="#fff" testID="player-buffering" />
+          <ActivityIndicator size="large" color={tokens.text} testID="player-buffering" />
         </View>
       )}
       <View style={styles.top} pointerEvents="box-none">
@@ -154,7 +158,7 @@ export function TitlePlayer({
                 <Feather
                   name={fullScreen ? 'minimize' : 'maximize'}
                   size={24}
-                  color="#fff"
+                  color={tokens.text}
                   aria-hidden
                 />
               </TouchableOpacity>
@@ -162,6 +166,19 @@ export function TitlePlayer({
           </View>
         )}
       </View>
+      {started && onRent && (
+        <View style={styles.rentRow} pointerEvents="box-none">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onRent}
+            style={styles.rent}
+            testID="player-rent-now"
+          >
+            <Feather name="credit-card" size={18} color={tokens.text} aria-hidden />
+            <Text style={styles.startOverText}>{translate('RENT_NOW')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
       {started && onStartOver && (
         <View style={styles.startOverRow} pointerEvents="box-none">
           <TouchableOpacity
@@ -170,7 +187,7 @@ export function TitlePlayer({
             style={styles.startOver}
             testID="player-start-over"
           >
-            <Feather name="rotate-ccw" size={16} color="#fff" />
+            <Feather name="rotate-ccw" size={16} color={tokens.text} />
             <Text style={styles.startOverText}>{translate('START_OVER')}</Text>
           </TouchableOpacity>
         </View>
@@ -180,7 +197,7 @@ export function TitlePlayer({
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#000', overflow: 'hidden' },
+  area: { backgroundColor: tokens.ground, overflow: 'hidden' },
   busy: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
@@ -188,8 +205,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  errorBand: { backgroundColor: 'rgba(0,0,0,0.8)', paddingVertical: 10, paddingHorizontal: 15 },
-  errorText: { ...poppins('500'), color: 'red', fontSize: 14, textAlign: 'center' },
+  errorBand: { backgroundColor: tokens.scrimDeep, paddingVertical: 10, paddingHorizontal: 15 },
+  errorText: { ...poppins('500'), color: tokens.accent, fontSize: 14, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -205,14 +222,24 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tokens.scrim,
   },
-  startOverText: { ...poppins('500'), color: '#fff', fontSize: 15 },
+  startOverText: { ...poppins('500'), color: tokens.text, fontSize: 15 },
+  rentRow: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  rent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: tokens.accent,
+  },
   button: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: tokens.scrimLight,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -13,6 +13,7 @@ import type {
   MovieDetailParams,
   PostAuthParamList,
   RootStackParamList,
+  SeriesPlace,
 } from '../../../navigation/routes';
 import type { EpisodeRecord } from '../../../services/records';
 import { type Envelope, request } from '../../../services/request';
@@ -71,7 +72,7 @@ export async function renderDetail(params: MovieDetailParams, { alone = false } 
 }
 
 /** The rent screen above the home screen in the Home tab. */
-export async function renderPay(episode: EpisodeRecord) {
+export async function renderPay(episode: EpisodeRecord, place?: SeriesPlace) {
   await renderTree({
     index: 0,
     routes: [
@@ -82,7 +83,13 @@ export async function renderPay(episode: EpisodeRecord) {
           routes: [
             {
               name: 'Home',
-              state: { index: 1, routes: [{ name: 'Home' }, { name: 'Pay', params: { episode } }] },
+              state: {
+                index: 1,
+                routes: [
+                  { name: 'Home' },
+                  { name: 'Pay', params: place ? { episode, place } : { episode } },
+                ],
+              },
             },
           ],
         },
