@@ -17,7 +17,10 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/restoreNodeFetch.ts',
+        '<rootDir>/jest/forgetLastKnown.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       modulePathIgnorePatterns: ignored,
       // The app imports single modules of these packages; tests mock each package as a whole.

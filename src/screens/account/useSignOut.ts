@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { removeStoredAppUser, setAppUser } from '../../services/AppUser';
+import { forgetLastKnown } from '../../services/offline/lastKnown';
 
 /**
  * Sign-out of the account menu: forgets the user, stored and in memory, then lets `leave` end the signed-in
@@ -16,6 +17,8 @@ export function useSignOut(leave: () => void) {
     setIsLoading(true);
     try {
       await removeStoredAppUser();
+      // Nothing personal stays on the device: the screens' kept answers go with the user.
+      await forgetLastKnown();
     } catch {
       // Nothing is shown: the indicator stays and a new tap retries.
       running.current = false;

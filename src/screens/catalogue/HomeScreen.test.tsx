@@ -8,7 +8,8 @@ import { request } from '../../services/request';
 import type { SeriesRecord } from '../../services/records';
 import { CAROUSEL_ADVANCE_MS } from './Carousel';
 import { Home } from './HomeScreen';
-import { FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
+import { emptyCatalogue, FIRST_PAUSE_MS, STEP_PAUSE_MS } from './loadHomeCatalogue';
+import { rememberLastKnown } from '../../services/offline/lastKnown';
 import { type Answer, deferred, failed, fakeService, page } from './testing/fakeService';
 import { useHomeFirstCall } from './useHomeCatalogue';
 
@@ -255,7 +256,7 @@ describe('failed is not empty', () => {
 });
 
 describe('pull-to-refresh', () => {
-  test('hides its indicator at once; a failing "promo" drops "Promoted", failing keeps others', async () => {
+  test('hides its indicator at once; every failing list keeps what it showed and says so', async () => {
     serve(catalogue());
     await renderHome();
     await loadAll();
@@ -285,14 +286,15 @@ describe('pull-to-refresh', () => {
       'episodes/?srt=trend',
       'genres/',
     ]);
-    expect(screen.queryByText('Promoted')).toBeNull();
+    expect(screen.getByText('Promoted')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-failed')).toBeOnTheScreen();
     expect(screen.getByText('Popular')).toBeOnTheScreen();
     expect(screen.getByText('TV Shows')).toBeOnTheScreen();
     expect(screen.getByText('Recently Watched')).toBeOnTheScreen();
     expect(genreRows()).toEqual(['row-genre-g1', 'row-genre-g2', 'row-genre-g3']);
   });
 
-  test('a failing "pin" empties the carousel', async () => {
+  test('a failing "pin" keeps the carousel it showed', async () => {
     serve(catalogue());
     await renderHome();
     await loadAll();
@@ -301,7 +303,25 @@ describe('pull-to-refresh', () => {
       screen.getByTestId('home-sections').props.refreshControl.props.onRefresh(),
     );
     await advance(0);
-    expect(screen.queryByTestId('carousel')).toBeNull();
+    expect(screen.getByTestId('carousel')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-failed')).toBeOnTheScreen();
+  });
+
+  test('a return visit draws the sections last shown at once, before any answer', async () => {
+    rememberLastKnown(['home', 'u-1'], {
+      ...emptyCatalogue,
+      movies: [{ uid: 'p1', name: 'pinned one' }],
+      promoted: [{ uid: 'pr1', name: 'promo title' }],
+    });
+    const pin = deferred(page([{ uid: 'p9', name: 'new pinned' }]));
+    serve(catalogue({ 'episodes/?srt=pin': pin.answer }));
+    await renderHome();
+    await settle();
+    // Nothing has answered yet: the kept sections are there already.
+    expect(screen.getByText('Promoted')).toBeOnTheScreen();
+    expect(screen.getByTestId('carousel-page-p1')).toBeOnTheScreen();
+    pin.release();
+    await loadAll();
   });
 });
 

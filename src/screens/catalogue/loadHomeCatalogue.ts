@@ -52,8 +52,13 @@ export type HomeCatalogueLoad = {
 async function sortedList(
   request: HomeCatalogueLoad['request'],
   code: SortCode,
-): Promise<EpisodeRecord[]> {
-  return pageOf(await request(sortedListPath(code)), readEpisode) ?? [];
+): Promise<EpisodeRecord[] | undefined> {
+  return pageOf(await request(sortedListPath(code)), readEpisode);
+}
+
+/** The sections whose lists came back; a failed one keeps what it showed. */
+function answeredOnly(sections: Partial<HomeCatalogue>): Partial<HomeCatalogue> {
+  return Object.fromEntries(Object.entries(sections).filter(([, value]) => value !== undefined));
 }
 
 /**
@@ -66,7 +71,8 @@ export async function loadHomeCatalogue({
   userUid,
   apply,
 }: HomeCatalogueLoad): Promise<void> {
-  apply({ movies: await sortedList(request, 'pin') });
+  const movies = await sortedList(request, 'pin');
+  if (movies) apply({ movies });
 
   const userTitles = pageOf(await request(`users/${userUid}/movies/`), readEpisode);
   if (userTitles) apply({ userTitles });
@@ -82,7 +88,7 @@ export async function loadHomeCatalogue({
   await wait(STEP_PAUSE_MS);
   const trending = await sortedList(request, 'trend');
   await wait(STEP_PAUSE_MS);
-  apply({ latest, promoted, trending });
+  apply(answeredOnly({ latest, promoted, trending }));
 
   await wait(STEP_PAUSE_MS);
   const categories = pageOf(await request('genres/'), readNamedRecord);

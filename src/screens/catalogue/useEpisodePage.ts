@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useRefill } from '../../components/useRefill';
+import { getAppUser } from '../../services/AppUser';
+import { lastKnown, lastKnownReady, rememberLastKnown } from '../../services/offline/lastKnown';
 import { pageOf } from '../../services/readList';
 import { readEpisode } from '../../services/readEpisode';
 import { request } from '../../services/request';
@@ -9,7 +11,8 @@ import type { EpisodeRecord } from '../../services/records';
 /**
  * The titles of one list page, asked for when the screen is built. A failed call keeps what
  * the list showed and says so (`failed`); `retry` asks again, and so does the screen by itself
- * when the link comes back or it is shown again. `loading` goes off with the first answer.
+ * when the link comes back or it is shown again. `loading` goes off with the first answer, or
+ * as soon as the list last shown (kept on the device) is back.
  */
 export function useEpisodePage(path: string) {
   const [movies, setMovies] = useState<EpisodeRecord[]>([]);
@@ -19,11 +22,23 @@ export function useEpisodePage(path: string) {
 
   useEffect(() => {
     let open = true;
+    let answered = false;
+    const key = ['page', getAppUser().profile?.uid ?? '', path];
     void request(path).then((answer) => {
       if (!open) return;
+      answered = true;
       const records = pageOf(answer, readEpisode);
-      if (records) setMovies(records);
+      if (records) {
+        setMovies(records);
+        rememberLastKnown(key, records);
+      }
       setFailed(!records);
+      setLoading(false);
+    });
+    void lastKnownReady().then(() => {
+      const kept = lastKnown<EpisodeRecord[]>(key);
+      if (!open || answered || !kept) return;
+      setMovies(kept);
       setLoading(false);
     });
     return () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRefill } from '../../components/useRefill';
 import { getAppUser } from '../../services/AppUser';
 import { requestEarly, requestOnce } from '../../services/earlyAnswers';
+import { lastKnown, lastKnownReady, rememberLastKnown } from '../../services/offline/lastKnown';
 import {
   emptyCatalogue,
   type HomeCatalogue,
@@ -25,6 +26,9 @@ export function useHomeCatalogue() {
   const [failed, setFailed] = useState(false);
   const [endedFailed, setEndedFailed] = useState(false);
   const session = useRef<LoadSession | null>(null);
+  // The last sections shown, kept for this user: drawn at once, then replaced step by step.
+  const [keptUnder] = useState(() => ['home', getAppUser().profile?.uid ?? ''] as const);
+  const answered = useRef(false);
 
   const load = useCallback(() => {
     const current = session.current;
@@ -44,7 +48,13 @@ export function useHomeCatalogue() {
       wait: current.wait,
       userUid: getAppUser().profile?.uid,
       apply: (update) => {
-        if (current.active) setCatalogue((previous) => ({ ...previous, ...update }));
+        if (!current.active) return;
+        answered.current = true;
+        setCatalogue((previous) => {
+          const next = { ...previous, ...update };
+          rememberLastKnown(keptUnder, next);
+          return next;
+        });
       },
     })
       .then(() => {
@@ -53,14 +63,18 @@ export function useHomeCatalogue() {
       .catch((error: unknown) => {
         if (!(error instanceof LoadCancelled)) throw error;
       });
-  }, []);
+  }, [keptUnder]);
 
   useEffect(() => {
     const current = createLoadSession();
     session.current = current;
     load();
+    void lastKnownReady().then(() => {
+      const kept = lastKnown<HomeCatalogue>(keptUnder);
+      if (kept && current.active && !answered.current) setCatalogue(kept);
+    });
     return () => current.cancel();
-  }, [load]);
+  }, [load, keptUnder]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

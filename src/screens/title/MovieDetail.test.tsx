@@ -393,6 +393,17 @@ describe('MovieDetail: player', () => {
     });
   });
 
+  test('a pause made with the platform’s own controls brings the Back button, which stays', async () => {
+    await watch(true);
+    await emitStatus('readyToPlay');
+    await advance(5000);
+    expect(screen.queryByTestId('player-back')).toBeNull();
+    await act(async () => player.__emit('playingChange', { isPlaying: false }));
+    expect(screen.getByTestId('player-back')).toBeOnTheScreen();
+    await advance(60_000);
+    expect(screen.getByTestId('player-back')).toBeOnTheScreen();
+  });
+
   test('buffers until loaded, then hides the overlay 5 s later', async () => {
     await watch(true);
     expect(screen.getByTestId('player-buffering')).toBeOnTheScreen();

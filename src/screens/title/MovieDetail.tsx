@@ -108,7 +108,8 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
   // Focus reloads already; the link's return and a back-off refetch a failed details call.
   useRefill(title.failed, retry, { onFocus: false });
 
-  if (title.loading) {
+  // The rental state last seen stands in until the first answer; without one, busy.
+  if (title.loading && !title.known) {
     return (
       <View style={styles.screen}>
         <StatusBar style="light" />
@@ -143,7 +144,10 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
             started={playback.showMovie}
             control={player}
             onProgress={stream.onProgress}
-            onPause={stream.onPause}
+            onPause={() => {
+              stream.onPause();
+              playback.onPaused();
+            }}
             onEnded={() => {
               stream.onEnded();
               if (!title.rented) setTrailerEnded(true);

@@ -3,8 +3,12 @@ import { readEpisodeDetails } from '../../services/readEpisodeDetails';
 import type { PaymentRecord } from '../../services/records';
 import { request } from '../../services/request';
 
-/** What one check learnt: an outcome, "pending" from the service, or nothing new. */
-export type PaymentCheck = 'successful' | 'declined' | 'timeout' | 'pending' | 'unknown';
+/**
+ * What one check learnt: an outcome, "pending" from the service, "never started" (the service
+ * has no payment for the request's key: the request never arrived), or nothing new.
+ */
+export type PaymentCheck =
+  'successful' | 'declined' | 'timeout' | 'pending' | 'never-started' | 'unknown';
 
 function outcomeOf(payment: PaymentRecord): PaymentCheck | null {
   if (payment.status === 'successful') return 'successful';
@@ -30,6 +34,9 @@ export async function checkPayment(rental: PendingRental): Promise<PaymentCheck>
     const answer = await request<PaymentRecord>(path);
     const outcome = answer.status === 200 && answer.payload ? outcomeOf(answer.payload) : null;
     if (outcome) return outcome;
+    if (rental.payment === null && answer.failure === 'refused' && answer.httpStatus === 404) {
+      return 'never-started';
+    }
   }
   const details = await request(`episodes/${rental.episode}/details/?uId=${rental.user}`);
   return details.status === 200 && readEpisodeDetails(details.payload).rented

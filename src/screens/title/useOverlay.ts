@@ -37,7 +37,13 @@ export function useOverlay() {
     }
   }, [cancelHide, hideLater, setVisible]);
 
+  /** Shows the buttons until the next tap: the picture stopped (the native controls paused it). */
+  const show = useCallback(() => {
+    cancelHide();
+    setVisible(true);
+  }, [cancelHide, setVisible]);
+
   useEffect(() => cancelHide, [cancelHide]);
 
-  return { visible, onTap, hideLater };
+  return { visible, onTap, hideLater, show };
 }

@@ -272,6 +272,22 @@ describe('the waiting panel and the rental it follows', () => {
     expect(screen.getByTestId('payment-waiting')).toBeOnTheScreen();
   });
 
+  test('a lost request that the service never got is forgotten: RENT_NOW again, no failure', async () => {
+    await keep(rental({ payment: null, key: 'key-87654321' }));
+    await openDetail({
+      'payments/?key=key-87654321': {
+        ...failed,
+        failure: 'refused',
+        httpStatus: 404,
+        reason: 'Payment not found',
+      },
+    });
+    expect(screen.queryByTestId('payment-waiting')).toBeNull();
+    expect(screen.queryByTestId('payment-failed')).toBeNull();
+    expect(screen.getByTestId('rent-now')).toBeOnTheScreen();
+    expect(await pendingRentalFor('u1', 'm1')).toBeNull();
+  });
+
   test('switching from a rented episode to one with a waiting payment keeps that payment', async () => {
     const first: EpisodeRecord = { uid: 'e1', name: 'S1E1', season: 's1', price: 700 };
     const second: EpisodeRecord = { uid: 'e2', name: 'S1E2', season: 's1', price: 700 };

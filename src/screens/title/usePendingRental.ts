@@ -100,6 +100,8 @@ export function usePendingRental(
           setFailure({ episode: rental.episode, reason: result });
           await removePendingRental(rental);
         }
+        // Nothing to wait for: the title is offered for rent again.
+        if (result === 'never-started') await removePendingRental(rental);
         return result;
       } finally {
         inFlight.current = false;
@@ -118,7 +120,9 @@ export function usePendingRental(
         return;
       }
       const result = await check(entry);
-      if (stopped || result === 'declined' || result === 'timeout') return;
+      if (stopped || result === 'declined' || result === 'timeout' || result === 'never-started') {
+        return;
+      }
       timer = setTimeout(() => void tick(), PAYMENT_CHECK_MS);
     };
     void tick();

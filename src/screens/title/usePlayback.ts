@@ -77,6 +77,9 @@ export function usePlayback(navigation: Navigation) {
     onFullScreenChange: setFullScreen,
     overlayVisible: overlay.visible,
     onTap: overlay.onTap,
+    // A tap on the platform's own controls may never reach the player area (Android): a pause
+    // made there brings the Back button too.
+    onPaused: overlay.show,
     onLoadStart,
     onLoad,
     onError,

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAppUser } from '../../services/AppUser';
 import { bareListOf } from '../../services/readList';
@@ -6,6 +6,7 @@ import { readEpisode } from '../../services/readEpisode';
 import { readEpisodeDetails } from '../../services/readEpisodeDetails';
 import { readNamedRecord } from '../../services/readNamedRecord';
 import type { EpisodeDetails, EpisodeRecord, SeasonRecord, Uid } from '../../services/records';
+import { lastKnown, lastKnownReady, rememberLastKnown } from '../../services/offline/lastKnown';
 import { request } from '../../services/request';
 import { hasSeason } from './hasSeason';
 
@@ -66,6 +67,12 @@ function stillSelected(selected: RefObject<EpisodeRecord>, asked: EpisodeRecord)
   return selected.current.uid === asked.uid;
 }
 
+type KeptRental = Pick<Rental, 'rented' | 'expiryDate'>;
+
+function keptKey(episode: EpisodeRecord) {
+  return ['details', getAppUser().profile?.uid ?? '', String(episode.uid)];
+}
+
 /** The title shown on the detail screen, its rental state and, for a series, its seasons. */
 export function useTitleDetails(episode: EpisodeRecord) {
   const [selectedEpisode, setSelectedEpisode] = useState(episode);
@@ -91,6 +98,22 @@ export function useTitleDetails(episode: EpisodeRecord) {
   const [seasonsOpen, setSeasonsOpen] = useState(false);
   // The latest details call failed: the rental state shown is the last known one, or none.
   const [failed, setFailed] = useState(false);
+  // The rental state last seen for this title, drawn until the first answer (never its
+  // stream address: that is signed and expires).
+  const [known, setKnown] = useState(false);
+  const answeredOnce = useRef(false);
+  useEffect(() => {
+    let open = true;
+    void lastKnownReady().then(() => {
+      const kept = lastKnown<KeptRental>(keptKey(episode));
+      if (!open || !kept || answeredOnce.current) return;
+      setRental({ ...kept, fullUrl: null, rentalFor: episode.uid });
+      setKnown(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [episode]);
 
   const loadSeries = useCallback(async (shown: EpisodeRecord, details: EpisodeDetails) => {
     const activeSeries = details.series ?? null;
@@ -113,7 +136,13 @@ export function useTitleDetails(episode: EpisodeRecord) {
     }
     const details = readEpisodeDetails(answer.payload);
     const rental = rentalOf(details, shown);
+    answeredOnce.current = true;
+    rememberLastKnown<KeptRental>(keptKey(shown), {
+      rented: rental.rented,
+      expiryDate: rental.expiryDate,
+    });
     setLoading(false);
+    setKnown(false);
     setRental(rental);
     if (hasSeason(shown)) await loadSeries(shown, details);
     return rental;
@@ -158,6 +187,7 @@ export function useTitleDetails(episode: EpisodeRecord) {
   return {
     selectedEpisode,
     loading,
+    known,
     failed,
     ...rental,
     ...series,
