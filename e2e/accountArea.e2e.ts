@@ -50,7 +50,7 @@ test('the producer report counts a new rental; a saved language relabels the app
 
   await bottomTab(page, 'account').click();
   const menu = page.locator('[data-testid^="menu-"]');
-  await expect(menu).toHaveCount(7); // with the "Save data" row
+  await expect(menu).toHaveCount(8); // with the "Save data" and "Downloads" rows
   await expect(menu.nth(1)).toContainText('Producer');
 
   const before = await reportedViews(page);

@@ -9,6 +9,7 @@ import {
 
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { baseStyles } from '../theme/baseStyles';
+import { roundControl } from './roundControl';
 import { tokens } from '../theme/tokens';
 
 /**
@@ -38,7 +39,7 @@ export function BackButton({ goBack, look = 'framed', style, testID }: BackButto
     look === 'framed'
       ? styles.framed
       : look === 'round'
-        ? styles.round
+        ? roundControl
         : [baseStyles.registrationbackBtn, styles.form, { marginLeft: window.width * 0.1 }];
   return (
     <TouchableOpacity
@@ -72,12 +73,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   form: { alignSelf: 'flex-start' },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: tokens.scrimLight,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });

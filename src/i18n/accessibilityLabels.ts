@@ -16,6 +16,8 @@ const en = {
   LANGUAGES: 'Languages',
   PINNED_TITLES: 'Featured titles',
   SHARE: 'Share',
+  CANCEL_DOWNLOAD: 'Cancel the download',
+  DELETE_DOWNLOAD: 'Delete the download',
 };
 
 const sw: Record<AccessibilityLabelKey, string> = {
@@ -30,6 +32,8 @@ const sw: Record<AccessibilityLabelKey, string> = {
   LANGUAGES: 'Lugha',
   PINNED_TITLES: 'Filamu teule',
   SHARE: 'Shiriki',
+  CANCEL_DOWNLOAD: 'Sitisha upakuaji',
+  DELETE_DOWNLOAD: 'Futa kipakuliwa',
 };
 
 export type AccessibilityLabelKey = keyof typeof en;

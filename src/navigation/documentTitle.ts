@@ -25,6 +25,8 @@ const headings: Record<string, TextKey | { fixed: string }> = {
   Language: 'CHANGE_LANGUAGE',
   HelpCenter: { fixed: pageTitles.helpCenter },
   TxnHistory: 'TXN_HISTORY',
+  Downloads: 'DOWNLOADS',
+  DownloadPlayer: 'DOWNLOADS',
   TnC: { fixed: pageTitles.termsAndConditions },
   PrivacyPolicy: { fixed: pageTitles.privacyPolicy },
   Affiliates: { fixed: pageTitles.affiliates },

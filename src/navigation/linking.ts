@@ -56,6 +56,7 @@ const signedInScreens: Screens = {
           Language: 'language',
           HelpCenter: 'help',
           TxnHistory: 'transactions',
+          Downloads: 'downloads',
         },
       },
       Settings: {
@@ -77,6 +78,7 @@ const signedInScreens: Screens = {
     path: 'title/:uid',
     parse: { trailer: (value: string) => value === 'true' },
   },
+  DownloadPlayer: 'play/:id',
 };
 
 const configs = {
@@ -157,7 +159,10 @@ function openable(state: State): State {
     ? { routes: [{ name: 'MovieDetail', params: { uid } }] }
     : mapRoutes(state, (route) => (route.name === 'ResetPassword' ? { name: 'OTP' } : route));
   const [first] = root.routes;
-  if (root.routes.length === 1 && first.name === 'MovieDetail') {
+  if (
+    root.routes.length === 1 &&
+    (first.name === 'MovieDetail' || first.name === 'DownloadPlayer')
+  ) {
     return { index: 1, routes: [{ name: 'PostAuth' }, first] } as State;
   }
   return root as State;

@@ -46,6 +46,7 @@ export type AccountStackParamList = {
   Language: undefined;
   HelpCenter: undefined;
   TxnHistory: undefined;
+  Downloads: undefined;
 };
 
 export type SettingsStackParamList = {
@@ -70,6 +71,8 @@ export type RootStackParamList = {
   Registration: NavigatorScreenParams<RegisterStackParamList> | undefined;
   PostAuth: NavigatorScreenParams<PostAuthParamList> | undefined;
   MovieDetail: MovieDetailParams;
+  /** A downloaded copy played from the phone, by its id in the download store. */
+  DownloadPlayer: { id: string };
 };
 
 type RootProps = NativeStackScreenProps<RootStackParamList>;

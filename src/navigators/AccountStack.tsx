@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Downloads } from '../screens/account/Downloads';
 import { HelpCenter } from '../screens/account/HelpCenter';
 import { Home } from '../screens/account/AccountHome';
 import { Language } from '../screens/account/Language';
@@ -20,6 +21,7 @@ export function AccountStack() {
       <Stack.Screen name="Language" component={Language} />
       <Stack.Screen name="HelpCenter" component={HelpCenter} />
       <Stack.Screen name="TxnHistory" component={TxnHistory} />
+      <Stack.Screen name="Downloads" component={Downloads} />
     </Stack.Navigator>
   );
 }

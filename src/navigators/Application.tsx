@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MovieDetail, PostAuth } from './lazyScreens';
+import { DownloadPlayer, MovieDetail, PostAuth } from './lazyScreens';
 import { RegisterStack } from './RegisterStack';
 import type { RootStackParamList } from '../navigation/routes';
 import { sessionGuard } from '../navigation/sessionGuard';
@@ -18,6 +18,7 @@ export function Application() {
       <Stack.Screen name="Registration" component={RegisterStack} />
       <Stack.Screen name="PostAuth" component={PostAuth} />
       <Stack.Screen name="MovieDetail" component={MovieDetail} />
+      <Stack.Screen name="DownloadPlayer" component={DownloadPlayer} />
     </Stack.Navigator>
   );
 }

@@ -6,5 +6,6 @@ export { MyList } from '../screens/catalogue/MyList';
 export { Pay } from '../screens/title/Pay';
 export { SearchStack } from './SearchStack';
 export { SettingsStack } from './SettingsStack';
+export { DownloadPlayer } from '../screens/title/DownloadPlayer';
 export { MovieDetail } from '../screens/title/MovieDetail';
 export { UpComingStack } from './UpComingStack';

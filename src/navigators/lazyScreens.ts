@@ -23,6 +23,7 @@ export const postAuthScreen = lazyScreen(
   },
 );
 export const movieDetailScreen = lazyScreen(() => later().then((m) => m.MovieDetail));
+export const downloadPlayerScreen = lazyScreen(() => later().then((m) => m.DownloadPlayer));
 
 provideScreenPrefetch({
   accessScreens() {
@@ -41,6 +42,7 @@ export const OTP = otpScreen.Screen;
 export const ResetPassword = resetPasswordScreen.Screen;
 export const PostAuth = postAuthScreen.Screen;
 export const MovieDetail = movieDetailScreen.Screen;
+export const DownloadPlayer = downloadPlayerScreen.Screen;
 
 /** Every screen above, fetched: resolves once all would draw at once (tests render them so). */
 export async function loadEveryScreen(): Promise<void> {
@@ -53,6 +55,7 @@ export async function loadEveryScreen(): Promise<void> {
       resetPasswordScreen,
       postAuthScreen,
       movieDetailScreen,
+      downloadPlayerScreen,
     ].map((screen) => screen.prefetch()),
   );
   await loadLaterScreens();

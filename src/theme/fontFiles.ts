@@ -5,7 +5,7 @@ export const FONT_FILES = {
   Poppins_500Medium: '/assets/fonts/Poppins_500Medium.2d7f2dc08ed08272c29f2b72da72178d.woff2',
   Poppins_600SemiBold: '/assets/fonts/Poppins_600SemiBold.265fb499327cd6a6db31d1a0e7411492.woff2',
   Poppins_700Bold: '/assets/fonts/Poppins_700Bold.751c16760e793e72020f497062cdd283.woff2',
-  feather: '/assets/fonts/feather.51f1e5d6605279e997dd6b7f5485afad.woff2',
+  feather: '/assets/fonts/feather.6dca1135ae44241ae39c42d09fb61ca5.woff2',
   ionicons: '/assets/fonts/ionicons.816cafa6081add45c0fde3bc06f642e8.woff2',
   'FontAwesome5Free-Solid':
     '/assets/fonts/FontAwesome5Free-Solid.bbb6a7021b73a8075c62f2edffeaaa9f.woff2',

@@ -147,10 +147,10 @@ describe('font subsets (after a change: node scripts/subsetFonts.mjs)', () => {
        export const c = 'Ŵelcome ☂';`,
     );
     const row = join(dir, 'Row.tsx');
-    writeFileSync(row, `export const r = <MenuRow iconName="trash-2" label="hidden" />;`);
+    writeFileSync(row, `export const r = <MenuRow iconName="scissors" label="hidden" />;`);
     const feather = cmapOf(readFileSync(androidFile('feather')));
     expect(missing('feather', feather, [screen, row]).sort()).toEqual(
-      ['airplay', 'anchor', 'trash-2', 'wifi', 'wifi-off'].map((n) => `icon "${n}"`),
+      ['airplay', 'anchor', 'scissors', 'wifi', 'wifi-off'].map((n) => `icon "${n}"`),
     );
     const ionicons = cmapOf(readFileSync(androidFile('ionicons')));
     expect(missing('ionicons', ionicons, [screen, row])).toEqual(['icon "boat"', 'icon "wifi"']);

@@ -1,4 +1,4 @@
-import type { FieldState } from './useFieldState';
+import { type FieldState, isEmpty } from './useFieldState';
 
 export const FORM_INCOMPLETE = 'Please complete the form above';
 export const PASSWORDS_DIFFER = 'Your passwords do not match';
@@ -12,4 +12,20 @@ export function passwordsMatch(password: FieldState, password2: FieldState): boo
   password.setBad(true);
   password2.setBad(true);
   return false;
+}
+
+/**
+ * What keeps a form with a new password from being sent: an empty required field (each gets the
+ * error look) or two password fields that differ. Undefined when it can be sent.
+ */
+export function newPasswordFormProblem(
+  required: FieldState[],
+  password: FieldState,
+  password2: FieldState,
+): string | undefined {
+  const missing = required.filter((field) => isEmpty(field.value));
+  missing.forEach((field) => field.setBad(true));
+  if (missing.length > 0) return FORM_INCOMPLETE;
+  if (!passwordsMatch(password, password2)) return PASSWORDS_DIFFER;
+  return undefined;
 }

@@ -6,9 +6,9 @@ import { useStillFocused } from '../../navigation/useStillFocused';
 import { readProfile } from '../../services/readProfile';
 import { request } from '../../services/request';
 import { completeSignIn } from './completeSignIn';
-import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { newPasswordFormProblem } from './formChecks';
 import { signUpBody } from './signUpBody';
-import { isEmpty, useFieldState } from './useFieldState';
+import { useFieldState } from './useFieldState';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
 
@@ -26,14 +26,9 @@ export function useRegisterForm(navigation: Navigation) {
 
   const signUp = async () => {
     const required = [firstName, lastName, phoneNumber, password];
-    const missing = required.filter((field) => isEmpty(field.value));
-    missing.forEach((field) => field.setBad(true));
-    if (missing.length > 0) {
-      setErrorMessage(FORM_INCOMPLETE);
-      return;
-    }
-    if (!passwordsMatch(password, password2)) {
-      setErrorMessage(PASSWORDS_DIFFER);
+    const problem = newPasswordFormProblem(required, password, password2);
+    if (problem) {
+      setErrorMessage(problem);
       return;
     }
 

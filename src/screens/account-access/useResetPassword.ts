@@ -6,8 +6,8 @@ import { useStillFocused } from '../../navigation/useStillFocused';
 import type { NewPasswordBody } from '../../services/records';
 import { request } from '../../services/request';
 import { phoneNumberWithCode } from '../../utils/phoneNumberWithCode';
-import { isEmpty, useFieldState } from './useFieldState';
-import { FORM_INCOMPLETE, PASSWORDS_DIFFER, passwordsMatch } from './formChecks';
+import { useFieldState } from './useFieldState';
+import { newPasswordFormProblem } from './formChecks';
 
 type Props = RegisterScreenProps<'ResetPassword'>;
 
@@ -20,16 +20,12 @@ export function useResetPassword(navigation: Props['navigation'], phone: string)
   const stillFocused = useStillFocused();
 
   const save = async () => {
-    const secret = password.value;
-    if (isEmpty(secret)) {
-      password.setBad(true);
-      setErrorMessage(FORM_INCOMPLETE);
+    const problem = newPasswordFormProblem([password], password, password2);
+    if (problem) {
+      setErrorMessage(problem);
       return;
     }
-    if (!passwordsMatch(password, password2)) {
-      setErrorMessage(PASSWORDS_DIFFER);
-      return;
-    }
+    const secret = password.value ?? '';
 
     await submit(async () => {
       const body: NewPasswordBody = {

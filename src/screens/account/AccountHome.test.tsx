@@ -40,6 +40,7 @@ describe('account menu', () => {
       'menu-save-data',
       'menu-HelpCenter',
       'menu-TxnHistory',
+      'menu-Downloads',
       'menu-sign-out',
     ]);
   });
@@ -70,7 +71,7 @@ describe('account menu', () => {
     }
   });
 
-  test.each(['Profile', 'Producer', 'Language', 'HelpCenter', 'TxnHistory'])(
+  test.each(['Profile', 'Producer', 'Language', 'HelpCenter', 'TxnHistory', 'Downloads'])(
     'the %s row opens its route',
     async (route) => {
       setAppUser({ profile: profile(['producer']) });

@@ -7,6 +7,7 @@ import type { AccountStackParamList, AccountStackScreenProps } from '../../navig
 import { getAppUser } from '../../services/AppUser';
 import { poppins } from '../../theme/fonts';
 import { SaveDataRow } from './SaveDataRow';
+import { SignOutNotice } from './SignOutNotice';
 import { useSignOut } from './useSignOut';
 import { Heading } from '../../components/Heading';
 import { tokens } from '../../theme/tokens';
@@ -26,6 +27,7 @@ function entries(): Entry[] {
     { label: 'LANGUAGE', route: 'Language' },
     { label: 'HELP_CENTER', route: 'HelpCenter' },
     { label: 'TXN_HISTORY', route: 'TxnHistory' },
+    { label: 'DOWNLOADS', route: 'Downloads' },
   ];
 }
 
@@ -35,7 +37,7 @@ const chevron: FeatherName = 'chevron-right';
 export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
   const { width } = useWindowDimensions();
   // Replacing the root route "PostAuth" leaves no way back into the signed-in area.
-  const { isLoading, signOut } = useSignOut(() => navigation.replace('Registration'));
+  const exit = useSignOut(() => navigation.replace('Registration'));
 
   return (
     <ScrollView
@@ -60,9 +62,14 @@ export function Home({ navigation }: AccountStackScreenProps<'Home'>) {
         iconName="log-out"
         iconSize={25}
         iconColor={tokens.accent}
-        busy={isLoading}
-        onPress={signOut}
+        busy={exit.isLoading}
+        onPress={() => void exit.signOut()}
         testID="menu-sign-out"
+      />
+      <SignOutNotice
+        isVisible={exit.confirming}
+        onConfirm={() => void exit.confirm()}
+        onStay={exit.stay}
       />
     </ScrollView>
   );

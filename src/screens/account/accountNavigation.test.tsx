@@ -9,6 +9,8 @@ import { setAppUser } from '../../services/AppUser';
 import { STORAGE_KEY } from '../../services/config';
 import { request } from '../../services/request';
 import { focusedPath } from '../../navigation/testing/navigationState';
+import { rentalSource, setDownloadStoreForTests } from '../../services/downloads/appDownloads';
+import { storeWithCopies } from '../../services/downloads/testing/fakeStream';
 
 // The real navigators; the screens outside the account tab are empty.
 jest.mock('../../services/request');
@@ -135,5 +137,99 @@ describe('saving the language', () => {
 
     expect(focusedPath()).toEqual(['PostAuth', 'Account', 'Home']);
     expect(await AsyncStorage.getItem('@locale')).toBe('sw');
+  });
+});
+
+describe('downloads', () => {
+  const NOW = Date.parse('2027-01-01T09:00:00.000Z');
+  const titles = [
+    { uid: 'mv-a', name: 'Safari ya Moyo', expiresAt: '2027-01-03T09:00:00.000Z' },
+    { uid: 'mv-b', name: 'Mvua ya Kwanza', expiresAt: '2026-12-31T09:00:00.000Z' },
+  ];
+  const rented = (uid: string, until: string) => ({
+    status: 200,
+    message: 'Successfull',
+    payload: { rented: true, expiry_date: 'x', expires_at: until, full_url: 'http://h/x.m3u8' },
+  });
+
+  afterEach(() => setDownloadStoreForTests(undefined));
+
+  it('the menu row opens the Downloads screen: each copy, its quality and size, its state and end', async () => {
+    setLocale('en');
+    // Offline: the check with the service finds nothing and removes nothing.
+    const { store } = await storeWithCopies(
+      titles,
+      () => NOW,
+      async () => ({ kind: 'unknown' }),
+    );
+    await setDownloadStoreForTests(store);
+    await openAccount();
+    await fireEvent.press(screen.getByTestId('menu-Downloads'));
+    expect(focusedPath()).toEqual(['PostAuth', 'Account', 'Downloads']);
+    const rows = await screen.findAllByTestId('download-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveTextContent(
+      /Safari ya Moyo.*144p · 1 MB.*Downloaded.*Available until 3 Jan 2027/,
+    );
+    // Past its end (the service unreachable): the copy stays but does not play.
+    expect(rows[1]).toHaveTextContent(/Mvua ya Kwanza.*The rental has ended/);
+    expect(screen.getByTestId('downloads-storage')).toHaveTextContent(/1 MB used/);
+
+    await fireEvent.press(within(rows[1]).getByTestId('download-play'));
+    expect(focusedPath()).toEqual(['PostAuth', 'Account', 'Downloads']);
+    await fireEvent.press(within(rows[0]).getByTestId('download-play'));
+    expect(focusedPath()).toEqual(['DownloadPlayer']);
+    expect(navigationContainer.getCurrentRoute()?.params).toEqual({ id: 'u-1_mv-a' });
+  });
+
+  it('deletes one copy from its row', async () => {
+    const { store, files } = await storeWithCopies(titles.slice(0, 1), () => NOW);
+    await setDownloadStoreForTests(store);
+    await openAccount('Downloads');
+    await fireEvent.press(await screen.findByTestId('download-delete'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('download-row')).toBeNull();
+    expect(files.kept.size).toBe(0);
+  });
+
+  it('online, a copy whose rental ended is removed on opening, and the user is told', async () => {
+    setLocale('en');
+    jest
+      .mocked(request)
+      .mockImplementation(async (path: string) =>
+        path.startsWith('episodes/mv-a/')
+          ? rented('mv-a', titles[0].expiresAt)
+          : { status: 200, message: 'Successfull', payload: { rented: false, expiry_date: '' } },
+      );
+    const { store } = await storeWithCopies(titles, () => NOW, rentalSource);
+    await setDownloadStoreForTests(store);
+    await openAccount('Downloads');
+    expect(await screen.findByTestId('downloads-removed')).toHaveTextContent(
+      /Removed from the phone, the rental has ended: Mvua ya Kwanza/,
+    );
+    await fireEvent.press(screen.getByTestId('downloads-removed-okay'));
+    expect(screen.getAllByTestId('download-row')).toHaveLength(1);
+  });
+
+  it('sign-out with downloads says so first; staying keeps them, going deletes them and their keys', async () => {
+    const { store, files } = await storeWithCopies(titles.slice(0, 1), () => NOW);
+    await setDownloadStoreForTests(store);
+    await AsyncStorage.setItem('@downloads:quality', '360');
+    await openAccount();
+    await fireEvent.press(screen.getByTestId('menu-sign-out'));
+    expect(await screen.findByTestId('sign-out-notice')).toHaveTextContent(
+      /Ukitoka, vipakuliwa vyote kwenye simu hii vitafutwa./,
+    );
+    await fireEvent.press(screen.getByTestId('sign-out-stay'));
+    expect(rootRoutes()).toEqual(['PostAuth']);
+    expect(store.getSnapshot().copies).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('menu-sign-out'));
+    await fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+    await act(async () => undefined);
+    expect(rootRoutes()).toEqual(['Registration']);
+    expect(store.getSnapshot().copies).toEqual([]);
+    expect(files.kept.size).toBe(0);
+    expect(await AsyncStorage.getItem('@downloads:quality')).toBeNull();
   });
 });

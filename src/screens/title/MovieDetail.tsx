@@ -11,6 +11,7 @@ import { openPay } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
 import type { EpisodeRecord } from '../../services/records';
 import { getThumbnail } from '../../utils/getThumbnail';
+import { DownloadControl } from './DownloadControl';
 import { Facts, type FactsTab } from './Facts';
 import { fullScreenArea } from './fullScreenArea';
 import { hasSeason } from './hasSeason';
@@ -203,6 +204,7 @@ function TitleDetail({ navigation, route, episode: given }: Props & { episode: E
           testID="detail-scroll"
         >
           {title.failed && <LoadFailed onRetry={retry} testID="details-failed" />}
+          {title.rented && <DownloadControl key={String(episode.uid)} episode={episode} />}
           <PaymentStatus view={payment.view} onCheckAgain={() => void payment.checkAgain()} />
           {hasSeason(episode) ? (
             title.seasons.length > 0 && (

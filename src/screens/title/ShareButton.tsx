@@ -13,6 +13,7 @@ import { translate } from '../../i18n/translate';
 import { poppins } from '../../theme/fonts';
 import type { EpisodeRecord } from '../../services/records';
 import { useShareTitle } from './useShareTitle';
+import { roundControl } from '../../components/roundControl';
 import { tokens } from '../../theme/tokens';
 
 type Props = { episode: EpisodeRecord; trailer: boolean; style?: StyleProp<ViewStyle> };
@@ -26,7 +27,7 @@ export function ShareButton({ episode, trailer, style }: Props) {
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel('SHARE')}
         onPress={() => void shareTitle()}
-        style={styles.button}
+        style={roundControl}
         testID="detail-share"
       >
         <Feather name="share-2" size={24} color={tokens.text} aria-hidden />
@@ -45,14 +46,6 @@ export function ShareButton({ episode, trailer, style }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', right: 10, alignItems: 'flex-end' },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: tokens.scrimLight,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   notice: {
     ...poppins('500'),
     marginTop: 8,

@@ -8,7 +8,7 @@ import { useOverlay } from './useOverlay';
 
 export const VIDEO_ERROR_TEXT = 'Sorry! this video cannot be loaded';
 
-type Navigation = RootScreenProps<'MovieDetail'>['navigation'];
+type Navigation = RootScreenProps<'MovieDetail' | 'DownloadPlayer'>['navigation'];
 
 /** The player's state on the detail screen: shown or not, loading, failed, full screen. */
 export function usePlayback(navigation: Navigation) {

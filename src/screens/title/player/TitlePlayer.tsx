@@ -18,6 +18,7 @@ import { poppins } from '../../../theme/fonts';
 import { HlsVideo } from './HlsVideo';
 import type { HlsVideoProps } from './HlsVideoProps';
 import { BackButton } from '../../../components/BackButton';
+import { roundControl } from '../../../components/roundControl';
 import { decorativeImage } from '../../../components/decorativeImage';
 import { useUserHold } from '../../../components/userHold';
 import { tokens } from '../../../theme/tokens';
@@ -152,7 +153,7 @@ export function TitlePlayer({
                   fullScreen ? 'EXIT_FULL_SCREEN' : 'FULL_SCREEN',
                 )}
                 onPress={onToggleFullScreen}
-                style={styles.button}
+                style={roundControl}
                 testID="player-fullscreen"
               >
                 <Feather
@@ -234,13 +235,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 24,
     backgroundColor: tokens.accent,
-  },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: tokens.scrimLight,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
 });
