@@ -5,6 +5,7 @@ import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
 import { HashQueue } from './auth/HashQueue';
+import { LimitStore } from './auth/LimitStore';
 import { requireApiKey } from './auth/requireApiKey';
 import { openDatabase } from './db/openDatabase';
 import { ApiError, retryAfterSeconds } from './http/ApiError';
@@ -35,7 +36,11 @@ export type CreateAppOptions = Partial<ServiceSettings> & {
   now?: () => number;
   /** Where log lines go; console by default. */
   log?: (line: string) => void;
+  /** Waits; a timer by default (tests move their clock instead). */
+  sleep?: (ms: number) => Promise<void>;
 };
+
+const timerSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type KeloService = {
   app: Hono;
@@ -59,7 +64,7 @@ const defaultLog = (line: string) => console.log(`${new Date().toISOString()} ${
  * database lives in memory; the CLI passes the settings from the environment.
  */
 export function createApp(options: CreateAppOptions = {}): KeloService {
-  const { reset = false, now = Date.now, log = defaultLog, ...given } = options;
+  const { reset = false, now = Date.now, log = defaultLog, sleep = timerSleep, ...given } = options;
   const settings: ServiceSettings = { ...DEFAULT_SETTINGS, dbPath: ':memory:', ...given };
   let publicUrl = (settings.publicUrl ?? `http://${settings.host}:${settings.port}`).replace(
     /\/+$/,
@@ -82,6 +87,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
   );
   const payments = new PaymentSettler({ db, now, log, push, mediaAddress, timing: settings });
   const hashing = new HashQueue(settings.hashConcurrency, settings.hashQueueLimit);
+  const limits = new LimitStore(db);
   const streams = new StreamSigner(settings.streamSecret ?? undefined);
   const ctx: ServiceContext = {
     db,
@@ -92,6 +98,8 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     push,
     payments,
     hashing,
+    limits,
+    sleep,
     streams,
   };
 

@@ -40,6 +40,10 @@ export type ServiceSettings = {
   devicesPerUser: number;
   /** How long a push message for a device without an open stream waits for one. */
   pushOutboxMs: number;
+  /** Sign-ups one client address may make in an hour. */
+  signUpsPerAddressHour: number;
+  /** One-time-code answers (requests and verifies) one client address may get in an hour. */
+  otpAnswersPerAddressHour: number;
   /** Key of the signatures of full-stream addresses; null: a random one for each start. */
   streamSecret: string | null;
   /** How long a signed full-stream address opens the stream at most (never past the rental). */
@@ -70,6 +74,8 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   pushStreamsMax: 1000,
   devicesPerUser: 5,
   pushOutboxMs: 10 * 60 * 1000,
+  signUpsPerAddressHour: 20,
+  otpAnswersPerAddressHour: 200,
   streamSecret: null,
   streamLinkTtlMs: 24 * 60 * 60 * 1000,
   pendingPaymentsPerUser: 2,
@@ -112,6 +118,16 @@ export function readEnvSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
       DEFAULT_SETTINGS.paymentTimeoutMs,
     ),
     devEndpoints: env.KELO_DEV_ENDPOINTS === '1',
+    signUpsPerAddressHour: whole(
+      'KELO_SIGNUPS_PER_ADDRESS',
+      env.KELO_SIGNUPS_PER_ADDRESS,
+      DEFAULT_SETTINGS.signUpsPerAddressHour,
+    ),
+    otpAnswersPerAddressHour: whole(
+      'KELO_OTP_PER_ADDRESS',
+      env.KELO_OTP_PER_ADDRESS,
+      DEFAULT_SETTINGS.otpAnswersPerAddressHour,
+    ),
     webDir: path.resolve(text(env.KELO_WEB_DIR, DEFAULT_SETTINGS.webDir)),
     publicUrl: env.KELO_PUBLIC_URL?.trim() ? env.KELO_PUBLIC_URL.trim().replace(/\/+$/, '') : null,
     streamSecret: env.KELO_STREAM_SECRET?.trim() ? env.KELO_STREAM_SECRET.trim() : null,

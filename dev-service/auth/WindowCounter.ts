@@ -1,11 +1,13 @@
-/** More keys than this and the least recently used are forgotten. */
-const MAX_KEYS = 50_000;
+import type { LimitStore } from './LimitStore';
 
-/** At most `max` events per key within any `windowMs` (a sliding window). */
+/**
+ * At most `max` events per key within any `windowMs` (a sliding window), counted in the
+ * service's database (`LimitStore`) under the counter's own scope.
+ */
 export class WindowCounter {
-  private readonly events = new Map<string, number[]>();
-
   constructor(
+    private readonly store: LimitStore,
+    private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
     private readonly now: () => number,
@@ -14,20 +16,17 @@ export class WindowCounter {
   /** Counts an event and answers 0 if the key has one left; else the ms until it has. */
   take(key: string): number {
     const at = this.now();
-    const recent = (this.events.get(key) ?? []).filter((time) => time > at - this.windowMs);
-    this.events.delete(key);
-    if (recent.length >= this.max) {
-      this.events.set(key, recent);
-      return recent[0] + this.windowMs - at;
-    }
-    recent.push(at);
-    this.events.set(key, recent);
-    if (this.events.size > MAX_KEYS) {
-      for (const old of this.events.keys()) {
-        if (this.events.size <= MAX_KEYS * 0.9) break;
-        this.events.delete(old);
-      }
-    }
+    const since = at - this.windowMs;
+    this.store.dropHitsBefore(this.scope, key, since);
+    const { count, oldest } = this.store.hits(this.scope, key, since);
+    if (count >= this.max) return (oldest ?? at) + this.windowMs - at;
+    this.store.addHit(this.scope, key, at);
+    this.store.tidy(this.scope, since, at);
     return 0;
+  }
+
+  /** Events of the key inside the window. */
+  count(key: string): number {
+    return this.store.hits(this.scope, key, this.now() - this.windowMs).count;
   }
 }

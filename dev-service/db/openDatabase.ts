@@ -3,7 +3,16 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+
+/** Whether every step from `version` up to the current one is known. */
+function canMigrate(version: number): boolean {
+  if (version < 1 || version >= SCHEMA_VERSION) return false;
+  for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) {
+    if (MIGRATIONS[next] === undefined) return false;
+  }
+  return true;
+}
 
 function removeDatabaseFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
@@ -11,7 +20,8 @@ function removeDatabaseFiles(file: string): void {
 
 /**
  * Opens the service's database, creating the tables and running `seed` (in the same
- * transaction) when they are new. A file of another schema version, or `reset`, starts over.
+ * transaction) when they are new. A file of an older schema version is migrated in place; one
+ * that cannot be (or `reset`) starts over.
  */
 export function openDatabase(
   file: string,
@@ -31,7 +41,7 @@ export function openDatabase(
       .get() as {
       n: number;
     };
-    if (hasTables.n > 0 && version !== SCHEMA_VERSION) {
+    if (hasTables.n > 0 && version !== SCHEMA_VERSION && !canMigrate(version)) {
       db.close();
       removeDatabaseFiles(file);
       db = new Database(file);
@@ -42,6 +52,13 @@ export function openDatabase(
   db.pragma('busy_timeout = 2000');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return db;
+  if (canMigrate(version)) {
+    db.transaction(() => {
+      for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) db.exec(MIGRATIONS[next]);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+    return db;
+  }
   db.transaction(() => {
     db.exec(SCHEMA_SQL);
     seed(db);

@@ -1,5 +1,35 @@
-/** Bump when the tables change; an older database file is then rebuilt and reseeded. */
-export const SCHEMA_VERSION = 2;
+/**
+ * Bump when the tables change, and add the step from the version before to `MIGRATIONS`: a file
+ * of an older version is brought up to date in place and keeps its records. A file of a version
+ * with no way up (or a newer one) is rebuilt and reseeded.
+ */
+export const SCHEMA_VERSION = 3;
+
+/** Added in version 3. */
+const LIMIT_AND_RESET_TABLES = `
+-- A verified one-time code gives one reset token; only its SHA-256 is kept.
+CREATE TABLE reset_tokens (
+  token_hash TEXT PRIMARY KEY,
+  phone_number TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX reset_tokens_phone ON reset_tokens (phone_number);
+
+-- The limits' state: counted events per key and the lock-outs, kept until their windows end.
+CREATE TABLE limit_hits (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX limit_hits_key ON limit_hits (scope, key, at);
+CREATE TABLE limit_locks (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  locked_until INTEGER NOT NULL,
+  locks INTEGER NOT NULL,
+  PRIMARY KEY (scope, key)
+);
+`;
 
 /** Times are stored as milliseconds since the epoch (UTC). */
 export const SCHEMA_SQL = `
@@ -33,11 +63,7 @@ CREATE TABLE otp_codes (
   tries_left INTEGER NOT NULL
 );
 
-CREATE TABLE reset_grants (
-  phone_number TEXT PRIMARY KEY,
-  granted_at INTEGER NOT NULL
-);
-
+${LIMIT_AND_RESET_TABLES}
 CREATE TABLE genres (
   uid TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -133,3 +159,14 @@ CREATE TABLE rentals (
 );
 CREATE INDEX rentals_user ON rentals (user_uid, episode_uid);
 `;
+
+/** The step up to each version from the one before it. */
+export const MIGRATIONS: Record<number, string> = {
+  2: `
+ALTER TABLE payments ADD COLUMN request_key TEXT;
+CREATE UNIQUE INDEX payments_request_key ON payments (request_key) WHERE request_key IS NOT NULL;
+`,
+  3: `
+DROP TABLE reset_grants;
+${LIMIT_AND_RESET_TABLES}`,
+};

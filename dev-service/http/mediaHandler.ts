@@ -2,6 +2,7 @@ import type { Handler } from 'hono';
 
 import { signPlaylist, SIGNATURE_PARAMS, type StreamSigner } from '../streams/streamSignature';
 import { capMasterPlaylist, parseMaxHeight } from './capPlaylist';
+import { mediaCacheControl } from './mediaCacheControl';
 import { rewrittenPlaylist } from './rewrittenPlaylist';
 import { folderPathSegments, serveFolderFile } from './serveFolderFile';
 
@@ -50,11 +51,8 @@ export function mediaHandler({ mediaDir, signer, protectedFolders, now }: MediaO
 
     const playlist = segments.at(-1)?.endsWith('.m3u8') ?? false;
     const rewrite = playlist && (maxHeight !== undefined || signature !== undefined);
-    // Media never change while the service runs: pictures, playlists (complete VOD lists) and
-    // segments alike may be reused for five minutes, then revalidated. What a signed address
-    // opens is kept by the browser alone.
     const file = await serveFolderFile(mediaDir, urlPath, {
-      cacheControl: signature ? 'private, max-age=300' : 'public, max-age=300',
+      cacheControl: (relativePath) => mediaCacheControl(relativePath, signature !== undefined),
       request: rewrite ? new Request(c.req.url) : c.req.raw,
     });
     if (file === 'forbidden') return c.json({ error: 'Bad path' }, 400);

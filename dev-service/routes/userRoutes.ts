@@ -3,9 +3,10 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { AttemptLimiter } from '../auth/AttemptLimiter';
-import { SIGN_IN_ACCOUNT_RULE, SIGN_IN_ADDRESS_RULE } from '../auth/limits';
+import { PER_ADDRESS_WINDOW_MS } from '../auth/limits';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwordHash';
+import { SignInThrottle } from '../auth/SignInThrottle';
+import { WindowCounter } from '../auth/WindowCounter';
 import { ApiError, tooManyRequests } from '../http/ApiError';
 import { clientAddress } from '../http/clientAddress';
 import { readJsonBody } from '../http/readJsonBody';
@@ -48,11 +49,24 @@ export function userRoutes(ctx: ServiceContext): Hono {
   const routes = new Hono({ strict: false });
   const byPhone = db.prepare('SELECT * FROM users WHERE phone_number = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)');
-  const accounts = new AttemptLimiter(SIGN_IN_ACCOUNT_RULE, ctx.now);
-  const addresses = new AttemptLimiter(SIGN_IN_ADDRESS_RULE, ctx.now);
+  const throttle = new SignInThrottle(ctx.limits, ctx.now, ctx.sleep, ctx.settings.hashQueueLimit);
+  const signUps = new WindowCounter(
+    ctx.limits,
+    'sign-up-address',
+    ctx.settings.signUpsPerAddressHour,
+    PER_ADDRESS_WINDOW_MS,
+    ctx.now,
+  );
 
   routes.post('/users', async (c) => {
+    const address = clientAddress(c);
+    ctx.hashing.checkRoom(address);
     const body = await readJsonBody(c, signUpSchema);
+    // Counted before anything about the number is looked at: past the limit every sign-up gets
+    // the same answer, registered number or not.
+    const wait = signUps.take(address);
+    if (wait > 0)
+      throw tooManyRequests('Too many attempts from this address; try again later', wait);
     const phone = normalisePhoneNumber(body.phone_number);
     if (!phone) throw new ApiError(400, 'phone_number: must be 255 followed by 9 digits');
     const email = body.email ? body.email : null;
@@ -67,7 +81,7 @@ export function userRoutes(ctx: ServiceContext): Hono {
     };
     const early = taken();
     if (early) throw early;
-    const hash = await ctx.hashing.run(() => hashPassword(body.password));
+    const hash = await ctx.hashing.run(address, () => hashPassword(body.password));
     const row: UserRow = {
       uid: randomUUID(),
       first_name: body.first_name,
@@ -94,7 +108,8 @@ export function userRoutes(ctx: ServiceContext): Hono {
   });
 
   routes.post('/users/login', async (c) => {
-    ctx.hashing.checkRoom();
+    const address = clientAddress(c);
+    ctx.hashing.checkRoom(address);
     const body = await readJsonBody(c, signInSchema);
     const { username } = body;
     let user: UserRow | undefined;
@@ -110,26 +125,13 @@ export function userRoutes(ctx: ServiceContext): Hono {
     // An account counts its failures under its uid (by e-mail and by phone alike); an unknown
     // name is throttled the same way, so a refusal tells nothing about which names exist.
     const account = user ? `uid:${user.uid}` : `name:${name}`;
-    const address = clientAddress(c);
-    const wait = Math.max(accounts.retryAfterMs(account), addresses.retryAfterMs(address));
-    if (wait > 0) throw tooManyRequests('Too many failed sign-ins; try again later', wait);
-    accounts.attempt(account);
-    addresses.attempt(address);
-    let valid: boolean;
-    try {
-      // An unknown user costs as much as a wrong password.
-      valid = await ctx.hashing.run(() =>
+    // An unknown user costs as much as a wrong password.
+    const valid = await throttle.check(account, address, () =>
+      ctx.hashing.run(address, () =>
         verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH),
-      );
-    } catch (error) {
-      // Not checked at all (the service was busy): no failure to count.
-      accounts.refund(account);
-      addresses.refund(address);
-      throw error;
-    }
+      ),
+    );
     if (!user || !valid) throw new ApiError(400, 'Wrong e-mail, phone number or password');
-    accounts.succeed(account);
-    addresses.refund(address);
     return c.json(toUserProfile(user), 200);
   });
 

@@ -107,9 +107,9 @@ describe('authorization', () => {
       headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : fill(JSON.stringify(body)),
     });
-    // Refused on their merits, after authorization: users/reset/ without a verified code, and
+    // Refused on their merits, after authorization: users/reset/ without a reset token, and
     // an event stream for a token no device was registered with.
-    if (path === 'users/reset/') expect(response.status).toBe(400);
+    if (path === 'users/reset/') expect(response.status).toBe(403);
     else if (path.startsWith('push/events/')) expect(response.status).toBe(404);
     else expect(response.status).toBeLessThan(300);
     await response.body?.cancel();

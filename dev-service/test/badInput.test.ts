@@ -1,7 +1,7 @@
 import { DEV_API_KEY } from '../settings';
 import { dumpDatabase, makeService, type Profile } from './testService';
 
-type Ctx = { user: string };
+type Ctx = { user: string; resetToken?: string };
 type Body = (ctx: Ctx) => unknown;
 
 // A valid body for each write; every case below spoils one thing about it.
@@ -24,7 +24,11 @@ const WRITES: Record<string, Body> = {
     unique_id: 'u',
   }),
   'users/otp/': () => ({ action: 'request', phone_number: '255700000001' }),
-  'users/reset/': () => ({ password: 'mpya5678', phone_number: '255700000001' }),
+  'users/reset/': ({ resetToken }) => ({
+    password: 'mpya5678',
+    phone_number: '255700000001',
+    reset_token: resetToken ?? 'no-token',
+  }),
   'user-episodes/': ({ user }) => ({
     amount: 1500,
     payment_type: 'rent-movie',
@@ -92,6 +96,7 @@ const FIELDS: Record<string, Spoil[]> = {
     ['no phone_number', without('phone_number')],
     ['a numeric password', withField('password', 12345678)],
     ['a local phone number', withField('phone_number', '0700000001')],
+    ['a reset_token that is a number', withField('reset_token', 12345)],
   ],
   'user-episodes/': [
     ['no amount', without('amount')],
@@ -137,6 +142,7 @@ describe('bad input to every write answers a 4xx JSON error and changes nothing'
     // Guards the table above: each case differs from an accepted body in one thing only.
     const t = makeService({ devEndpoints: true });
     const amina = await t.signIn();
+    let resetToken: string | undefined;
     if (path === 'users/reset/') {
       await t.post('/v1/users/otp/', { action: 'request', phone_number: '255700000001' });
       const dev = (await (
@@ -144,13 +150,14 @@ describe('bad input to every write answers a 4xx JSON error and changes nothing'
           headers: { Authorization: DEV_API_KEY },
         })
       ).json()) as { code: string };
-      await t.post('/v1/users/otp/', {
+      const verified = await t.post('/v1/users/otp/', {
         action: 'verify',
         phone_number: '255700000001',
         code: dev.code,
       });
+      resetToken = (verified.body as { reset_token: string }).reset_token;
     }
-    const answer = await t.post(`/v1/${path}`, body({ user: amina.uid }));
+    const answer = await t.post(`/v1/${path}`, body({ user: amina.uid, resetToken }));
     expect(answer.status).toBeGreaterThanOrEqual(200);
     expect(answer.status).toBeLessThan(300);
   });

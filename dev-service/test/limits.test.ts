@@ -1,12 +1,4 @@
-import { DEV_API_KEY } from '../settings';
-import {
-  CUSTOMER,
-  makeService,
-  PRODUCER,
-  readAnswer,
-  type Answer,
-  type TestService,
-} from './testService';
+import { CUSTOMER, makeService, PRODUCER, type Answer, type TestService } from './testService';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -145,6 +137,8 @@ describe('one-time code limits', () => {
       }
       if (step.status === 429) expectRefused(answer, step.retryAfter);
       // The app reads {"success": …}; a refusal is its failure case, with no other shape.
+      else if (step.do === 'right')
+        expect(answer.body).toEqual({ success: true, reset_token: expect.any(String) });
       else
         expect(answer.body).toEqual({
           success: step.do === 'wrong' || phone_number === UNREGISTERED ? false : true,
@@ -224,7 +218,7 @@ const fromAddress = (address: string, n: number, status = 400): SignInStep[] =>
 
 const SIGN_IN_CASES: [string, SignInStep[]][] = [
   [
-    'five failures lock the account for a minute, even for the right password',
+    'five failures from one address lock the account there for a minute, even for the right password',
     [
       ...Array.from({ length: 5 }, () => bad()),
       { try: 'right', status: 429, retryAfter: 60 },
@@ -270,6 +264,30 @@ const SIGN_IN_CASES: [string, SignInStep[]][] = [
     ],
   ],
   [
+    'failures from another address do not hold the owner up',
+    [
+      ...Array.from({ length: 5 }, () => bad(400, { from: '10.0.0.66' })),
+      bad(429, { from: '10.0.0.66' }),
+      good(200),
+    ],
+  ],
+  [
+    'a success starts its own address afresh, not another',
+    [
+      ...Array.from({ length: 5 }, () => bad(400, { from: '10.0.0.66' })),
+      good(200),
+      good(429, { from: '10.0.0.66' }),
+    ],
+  ],
+  [
+    'an IPv6 client counts by its /64: another address in it is the same client, another /64 is not',
+    [
+      ...Array.from({ length: 5 }, () => bad(400, { from: '2001:db8:1:2::a' })),
+      good(429, { from: '2001:db8:1:2:ffff::b' }),
+      good(200, { from: '2001:db8:1:3::a' }),
+    ],
+  ],
+  [
     '30 failures from one address, over any accounts, lock that address; others go on',
     [
       ...fromAddress('10.0.0.7', 30),
@@ -288,19 +306,8 @@ const PASSWORDS: Record<string, string> = {
 };
 
 describe('sign-in limits', () => {
-  // Requests made in-process carry the client address the way the Node server would give it.
-  const signIn = async (t: TestService, username: string, password: string, from: string) =>
-    readAnswer(
-      await t.service.app.request(
-        '/v1/users/login/',
-        {
-          method: 'POST',
-          headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
-          body: JSON.stringify({ username, password }),
-        },
-        { incoming: { socket: { remoteAddress: from } } },
-      ),
-    );
+  const signIn = (t: TestService, username: string, password: string, from: string) =>
+    t.postFrom(from, '/v1/users/login/', { username, password });
 
   test.each(SIGN_IN_CASES)('%s', async (_, steps) => {
     const t = makeService();
@@ -324,22 +331,44 @@ describe('sign-in limits', () => {
     }
   });
 
-  test('guessing one password as fast as allowed, from ever new addresses, gets 30 tries an hour', async () => {
-    const t = makeService();
-    let elapsed = 0;
+  /**
+   * Guesses the customer's password for an hour of the service's clock, as fast as allowed
+   * (waiting out every 429), from the address `from` gives for each try.
+   */
+  async function guessForAnHour(t: TestService, from: (i: number) => string): Promise<number> {
+    const start = t.now();
     let tries = 0;
-    for (let i = 0; elapsed < HOUR; i += 1) {
-      const answer = await signIn(t, CUSTOMER.email, `guess-${i}`, `10.2.${i >> 8}.${i & 255}`);
+    for (let i = 0; t.now() - start < HOUR; i += 1) {
+      const answer = await signIn(t, CUSTOMER.email, `guess-${i}`, from(i));
       if (answer.status === 429) {
-        const wait = Number(answer.headers.get('retry-after')) * 1000;
-        t.advance(wait);
-        elapsed += wait;
+        t.advance(Number(answer.headers.get('retry-after')) * 1000);
       } else {
         expect(answer.status).toBe(400);
         tries += 1;
       }
     }
-    expect(tries).toBe(30);
+    return tries;
+  }
+
+  test('guessing one password from one address as fast as allowed gets 30 tries an hour', async () => {
+    expect(await guessForAnHour(makeService(), () => '10.2.0.1')).toBe(30);
+  });
+
+  test('past 5 failures of an account from anywhere, each check of it waits 250 ms, doubling to 2 s, and is never refused', async () => {
+    const t = makeService();
+    const waits: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      const start = t.now();
+      // Every guess from a fresh address, as an attacker with many would.
+      const answer = await signIn(t, CUSTOMER.email, `guess-${i}`, `10.3.0.${i}`);
+      expect(answer.status).toBe(400);
+      waits.push(t.now() - start);
+    }
+    expect(waits).toEqual([0, 0, 0, 0, 0, 250, 500, 1000, 2000, 2000]);
+    // The owner, at an address of her own, waits the same 2 s at most, then is in.
+    const start = t.now();
+    expect((await signIn(t, CUSTOMER.email, CUSTOMER.password, '127.0.0.1')).status).toBe(200);
+    expect(t.now() - start).toBe(2000);
   });
 
   test('when too many hashes wait, a sign-in is refused at once with 429 instead of queueing', async () => {

@@ -4,17 +4,20 @@ export type RawAnswer = { status: number; headers: http.IncomingHttpHeaders; bod
 
 /**
  * One request over a real socket with exactly the given headers, the body as the bytes sent
- * (fetch would add Accept-Encoding and undo the compression).
+ * (fetch would add Accept-Encoding and undo the compression). `from` is the loopback address
+ * the connection comes from (127.0.0.x), for a client at another address.
  */
 export function rawRequest(
   port: number,
   rawPath: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  { body, from }: { body?: string; from?: string } = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { host: '127.0.0.1', port, path: rawPath, method, headers },
+      // A fresh connection each time, so that it really comes from `from`.
+      { host: '127.0.0.1', port, path: rawPath, method, headers, localAddress: from, agent: false },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -28,6 +31,6 @@ export function rawRequest(
       },
     );
     request.on('error', reject);
-    request.end();
+    request.end(body);
   });
 }

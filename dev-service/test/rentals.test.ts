@@ -68,7 +68,8 @@ describe('the payment loop over HTTP', () => {
     server = await startServer({
       port: 0,
       dbPath: ':memory:',
-      paymentDelayMs: 150,
+      // Long enough that the second request below still finds the payment pending on a busy machine.
+      paymentDelayMs: 1_500,
       log: () => undefined,
     });
   });

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type Database from 'better-sqlite3';
+
 import {
   CUSTOMER,
   makeService,
@@ -102,6 +104,95 @@ describe('a database file', () => {
     const second = makeService({ dbPath: file });
     await waitFor(() => paymentStatus(second, payment) === 'successful');
   });
+
+  test('keeps lock-outs across a restart', async () => {
+    const file = freshFile();
+    const start = Date.now();
+    const first = makeService({ dbPath: file, devEndpoints: true, now: () => start });
+    await first.post('/v1/users/otp/', { action: 'request', phone_number: CUSTOMER.phone });
+    for (let i = 0; i < 5; i += 1) {
+      await first.post('/v1/users/otp/', {
+        action: 'verify',
+        phone_number: CUSTOMER.phone,
+        code: 'x',
+      });
+    }
+    for (let i = 0; i < 5; i += 1) {
+      await first.postFrom('10.0.0.66', '/v1/users/login/', {
+        username: CUSTOMER.email,
+        password: 'guess',
+      });
+    }
+    first.service.close();
+
+    const second = makeService({ dbPath: file, now: () => start + MINUTE / 2 });
+    const code = await second.post('/v1/users/otp/', {
+      action: 'request',
+      phone_number: CUSTOMER.phone,
+    });
+    expect([code.status, code.headers.get('retry-after')]).toEqual([429, String(15 * 60 - 30)]);
+    const signIn = (from: string) =>
+      second.postFrom(from, '/v1/users/login/', {
+        username: CUSTOMER.email,
+        password: CUSTOMER.password,
+      });
+    expect([(await signIn('10.0.0.66')).status, (await signIn('127.0.0.1')).status]).toEqual([
+      429, 200,
+    ]);
+  });
+
+  /** Every table and index by name, each table with its column names. */
+  const shape = (db: Database.Database) =>
+    (
+      db
+        .prepare(
+          "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+        )
+        .all() as { type: string; name: string }[]
+    ).map(({ type, name }) =>
+      type === 'table'
+        ? [name, (db.pragma(`table_info(${name})`) as { name: string }[]).map((c) => c.name).sort()]
+        : [name],
+    );
+
+  // How the tables of each older version differ from today's, undone on a fresh file.
+  const OLDER: [number, string][] = [
+    [
+      2,
+      `DROP TABLE reset_tokens; DROP TABLE limit_hits; DROP TABLE limit_locks;
+       CREATE TABLE reset_grants (phone_number TEXT PRIMARY KEY, granted_at INTEGER NOT NULL);`,
+    ],
+    [
+      1,
+      `DROP TABLE reset_tokens; DROP TABLE limit_hits; DROP TABLE limit_locks;
+       CREATE TABLE reset_grants (phone_number TEXT PRIMARY KEY, granted_at INTEGER NOT NULL);
+       DROP INDEX payments_request_key; ALTER TABLE payments DROP COLUMN request_key;`,
+    ],
+  ];
+
+  test.each(OLDER)(
+    'a file of schema version %i is brought up to date and keeps its users',
+    async (version, undo) => {
+      const file = freshFile();
+      const first = makeService({ dbPath: file });
+      const amina = await first.signIn();
+      first.service.db.exec(`${undo} PRAGMA user_version = ${version};`);
+      first.service.close();
+
+      const second = makeService({ dbPath: file, devEndpoints: true });
+      expect((await second.signIn()).uid).toBe(amina.uid);
+      // The same tables, columns and indexes as a file made today.
+      expect(shape(second.service.db)).toEqual(shape(makeService().service.db));
+      await second.post('/v1/users/otp/', { action: 'request', phone_number: CUSTOMER.phone });
+      const live = await second.get(`/dev/otp/?phone_number=${CUSTOMER.phone}`);
+      const verified = await second.post('/v1/users/otp/', {
+        action: 'verify',
+        phone_number: CUSTOMER.phone,
+        code: (live.body as { code: string }).code,
+      });
+      expect(verified.body).toEqual({ success: true, reset_token: expect.any(String) });
+    },
+  );
 
   test('--reset starts again from the seed', async () => {
     const file = freshFile();

@@ -14,6 +14,8 @@ export type TestService = {
   logs: string[];
   /** Moves the service's clock. */
   advance(ms: number): void;
+  /** The service's clock. */
+  now(): number;
   call(
     method: string,
     apiPath: string,
@@ -22,6 +24,8 @@ export type TestService = {
   ): Promise<Answer>;
   get(apiPath: string): Promise<Answer>;
   post(apiPath: string, body: unknown): Promise<Answer>;
+  /** A POST as the Node server would pass it on from a connection of client address `from`. */
+  postFrom(from: string, apiPath: string, body: unknown): Promise<Answer>;
   signIn(username?: string, password?: string): Promise<Profile>;
 };
 
@@ -75,6 +79,10 @@ export function makeService(
   const service = createApp({
     paymentDelayMs: 20,
     log: (line) => logs.push(line),
+    // A wait of the service (the sign-in slow-down) passes on the test's clock, at once.
+    sleep: async (ms) => {
+      clock += ms;
+    },
     ...options,
     now: () => clock,
   });
@@ -84,13 +92,15 @@ export function makeService(
     apiPath: string,
     body?: unknown,
     headers: Record<string, string> = {},
+    from?: string,
   ) => {
     const init: RequestInit = {
       method,
       headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json', ...headers },
     };
     if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
-    return readAnswer(await service.app.request(apiPath, init));
+    const env = from === undefined ? undefined : { incoming: { socket: { remoteAddress: from } } };
+    return readAnswer(await service.app.request(apiPath, init, env));
   };
   const test: TestService = {
     service,
@@ -98,9 +108,11 @@ export function makeService(
     advance: (ms) => {
       clock += ms;
     },
+    now: () => clock,
     call,
     get: (apiPath) => call('GET', apiPath),
     post: (apiPath, body) => call('POST', apiPath, body),
+    postFrom: (from, apiPath, body) => call('POST', apiPath, body, {}, from),
     async signIn(username = CUSTOMER.email, password = CUSTOMER.password) {
       const answer = await call('POST', '/v1/users/login/', { username, password });
       if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);

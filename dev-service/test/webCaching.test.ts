@@ -154,13 +154,13 @@ describe('revalidating index.html', () => {
 
 describe('cache headers of media', () => {
   test.each([
-    '/media/thumbnails/titles/mv-safari-ya-moyo.png',
-    '/media/streams/trailer-1/index.m3u8',
-    '/media/streams/trailer-1/144p/seg_000.ts',
-  ])('%s: five minutes, then a 304 on revalidation', async (rawPath) => {
+    ['/media/thumbnails/titles/mv-safari-ya-moyo.png', 'public, max-age=2592000'],
+    ['/media/streams/trailer-1/index.m3u8', 'public, max-age=300'],
+    ['/media/streams/trailer-1/144p/seg_000.ts', 'public, max-age=2592000'],
+  ])('%s: %s, then a 304 on revalidation', async (rawPath, cacheControl) => {
     const first = await get(rawPath);
     expect(first.status).toBe(200);
-    expect(first.headers['cache-control']).toBe('public, max-age=300');
+    expect(first.headers['cache-control']).toBe(cacheControl);
     const again = await get(rawPath, { 'If-None-Match': String(first.headers.etag) });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);

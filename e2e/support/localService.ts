@@ -31,6 +31,8 @@ export async function startLocalService(
       KELO_DB_PATH: join(dataDir, 'kelo.sqlite'),
       KELO_WEB_DIR: webDir,
       KELO_DEV_ENDPOINTS: '1',
+      // Every journey signs its customers up from 127.0.0.1: more than one address's hourly share.
+      KELO_SIGNUPS_PER_ADDRESS: '1000',
       ...settings,
     },
   });

@@ -20,6 +20,8 @@ export const en = {
   LAST_NAME: 'Last name',
   ACCOUNT_PHONE: 'Please enter your phone number you used to create your account',
   OTP_PHONE: 'Enter the code sent to your phone number',
+  TOO_MANY_ATTEMPTS: 'Too many attempts. Please wait a little, then try again.',
+  RESET_CODE_EXPIRED: 'Your code has expired. Ask for a new code to reset your password.',
   CREATE_NEW_PASSWORD: 'Create your password',
   VERIFY_NEW_PASSWORD: 'Verify your password',
   SELECT_CITY: 'Select City',

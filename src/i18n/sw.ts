@@ -22,6 +22,8 @@ export const sw = {
   LAST_NAME: 'jina la mwisho',
   ACCOUNT_PHONE: 'Weka namba ya simu ya akaunti yako',
   OTP_PHONE: 'Weka namba ulizotumiwa kwa sms kwenda',
+  TOO_MANY_ATTEMPTS: 'Majaribio mengi mno. Tafadhali subiri kidogo, kisha ujaribu tena.',
+  RESET_CODE_EXPIRED: 'Muda wa msimbo wako umekwisha. Omba msimbo mpya ili kubadili neno la siri.',
   CREATE_NEW_PASSWORD: 'Tengeneza neno jipya la siri',
   VERIFY_NEW_PASSWORD: 'Hakiki neno jipya la siri',
   SELECT_CITY: 'Chagua Mji',

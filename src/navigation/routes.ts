@@ -19,8 +19,10 @@ export type RegisterStackParamList = {
   Onboard: undefined;
   Register: undefined;
   Login: undefined;
-  OTP: undefined;
-  ResetPassword: { phone: string };
+  /** `codeExpired`: the new-password screen sends the user back to ask for a new code. */
+  OTP: { codeExpired?: boolean } | undefined;
+  /** `resetToken`: the proof of the verified code that the reset must carry. */
+  ResetPassword: { phone: string; resetToken: string };
 };
 
 export type HomeStackParamList = {

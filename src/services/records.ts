@@ -91,7 +91,8 @@ export type TransactionRecord = {
   status?: string;
 };
 
-export type OtpAnswer = { success?: boolean };
+/** A verified code also carries `reset_token`, the one proof that allows the password reset. */
+export type OtpAnswer = { success?: boolean; reset_token?: unknown };
 
 /** The data part of a payment push message. `episode` may be a record or its JSON text. */
 export type PaymentMessageData = {
@@ -125,7 +126,7 @@ export type OtpBody =
   | { action: 'request'; phone_number: string }
   | { action: 'verify'; phone_number: string; code: string | null };
 
-export type NewPasswordBody = { password: string; phone_number: string };
+export type NewPasswordBody = { password: string; phone_number: string; reset_token: string };
 
 export type RentalRequest = {
   amount: number | string | null | undefined;

@@ -9,6 +9,12 @@ jest.mock('../../services/request');
 
 const yes = { status: 200, message: 'Successfull', payload: { success: true } };
 const no = { status: 200, message: 'Successfull', payload: { success: false } };
+/** A verified code: success and the token for the reset. */
+const verified = {
+  status: 200,
+  message: 'Successfull',
+  payload: { success: true, reset_token: 'tok-1' },
+};
 
 beforeEach(() => {
   jest.mocked(request).mockReset();
@@ -90,7 +96,7 @@ describe('OTP verifying phase', () => {
     await fireEvent(screen.getByTestId('otp-code'), 'submitEditing');
     await waitFor(() => expect(errorLine()).toBe('Please make sure you use the correct code!'));
 
-    jest.mocked(request).mockResolvedValueOnce(yes);
+    jest.mocked(request).mockResolvedValueOnce(verified);
     await fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
     await fireEvent.press(screen.getByTestId('otp-continue'));
     await waitFor(() => expect(accessRoutes()).toHaveLength(3));
@@ -103,7 +109,7 @@ describe('OTP verifying phase', () => {
     expect(accessRoutes()).toEqual([
       { name: 'Login' },
       { name: 'OTP' },
-      { name: 'ResetPassword', params: { phone: '0712345678' } },
+      { name: 'ResetPassword', params: { phone: '0712345678', resetToken: 'tok-1' } },
     ]);
   });
 
@@ -128,7 +134,7 @@ describe('password reset journey', () => {
     jest
       .mocked(request)
       .mockResolvedValueOnce(yes)
-      .mockResolvedValueOnce(yes)
+      .mockResolvedValueOnce(verified)
       .mockResolvedValueOnce({ status: 200, message: 'Successfull', payload: { success: true } });
     await openOtp();
     await askCode('0712345678');
@@ -145,7 +151,7 @@ describe('password reset journey', () => {
     expect(requestLog()[2]).toEqual([
       'POST',
       'users/reset/',
-      '{"password":"mpya2024","phone_number":"255712345678"}',
+      '{"password":"mpya2024","phone_number":"255712345678","reset_token":"tok-1"}',
     ]);
     // The new login screen opens empty.
     expect(screen.getByTestId('login-username')).toHaveProp('value', '');
@@ -153,5 +159,40 @@ describe('password reset journey', () => {
     await fireEvent.press(screen.getByTestId('login-reset-link'));
     expect(accessRoutes().map((r) => r.name)).toEqual(['Login', 'OTP']);
     expect(screen.getByTestId('otp-sent-to')).toHaveTextContent(/\+255712345678$/);
+  });
+
+  test('a refused reset token brings the code screen back to asking, with its message; a new code then goes through', async () => {
+    jest
+      .mocked(request)
+      .mockResolvedValueOnce(yes)
+      .mockResolvedValueOnce(verified)
+      .mockResolvedValueOnce({
+        status: 400,
+        message: 'failed: status 403',
+        payload: null,
+        failure: 'refused',
+        httpStatus: 403,
+      })
+      .mockResolvedValueOnce(yes);
+    await openOtp();
+    await askCode('0712345678');
+    await fireEvent.changeText(await screen.findByTestId('otp-code'), '1234');
+    await fireEvent.press(screen.getByTestId('otp-continue'));
+    await fireEvent.changeText(await screen.findByTestId('reset-password'), 'mpya2024');
+    await fireEvent.changeText(screen.getByTestId('reset-password2'), 'mpya2024');
+    await fireEvent.press(screen.getByTestId('reset-continue'));
+
+    await waitFor(() => expect(accessRoutes().map((r) => r.name)).toEqual(['Login', 'OTP']));
+    expect(errorLine()).toBe('Your code has expired. Ask for a new code to reset your password.');
+    // The number is kept; CONTINUE asks for a new code, and the code field starts empty.
+    expect(screen.getByTestId('otp-phone')).toHaveProp('value', '0712345678');
+    await fireEvent.press(screen.getByTestId('otp-continue'));
+    expect(await screen.findByTestId('otp-code')).toHaveProp('value', '');
+    expect(requestLog()[3]).toEqual([
+      'POST',
+      'users/otp/',
+      '{"action":"request","phone_number":"255712345678"}',
+    ]);
+    expect(errorLine()).toBeUndefined();
   });
 });

@@ -18,8 +18,8 @@ import { tokens } from '../../theme/tokens';
 const SAMPLE_PHONE = '0712345678';
 
 /** Proves the account's phone number with a one-time code. */
-export function OTP({ navigation }: RegisterScreenProps<'OTP'>) {
-  const otp = useOtp(navigation);
+export function OTP({ navigation, route }: RegisterScreenProps<'OTP'>) {
+  const otp = useOtp(navigation, route.params?.codeExpired);
   const window = useWindowDimensions();
   const prompt = [styles.prompt, { marginHorizontal: window.width * 0.1 }];
 

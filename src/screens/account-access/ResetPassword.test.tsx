@@ -17,7 +17,10 @@ beforeEach(() => {
 });
 
 async function openReset(phone = '0712345678') {
-  await renderAccessStack([{ name: 'OTP' }, { name: 'ResetPassword', params: { phone } }]);
+  await renderAccessStack([
+    { name: 'OTP' },
+    { name: 'ResetPassword', params: { phone, resetToken: 'tok-1' } },
+  ]);
 }
 
 function errorLine(): string | undefined {
@@ -65,7 +68,7 @@ describe('ResetPassword', () => {
     ['0712345678', '255712345678'],
     ['255712345678', '255712345678'],
     ['712345678', '255712345678'],
-  ])('sends the number %j in international form, %j, and nothing else', async (phone, sent) => {
+  ])('sends the number %j in international form, %j, with the reset token', async (phone, sent) => {
     jest.mocked(request).mockResolvedValue({ status: 400, message: 'failed', payload: null });
     await openReset(phone);
     await fireEvent.changeText(screen.getByTestId('reset-password'), 'mpya2024');
@@ -73,7 +76,11 @@ describe('ResetPassword', () => {
     await fireEvent.press(screen.getByTestId('reset-continue'));
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     expect(requestLog()).toEqual([
-      ['POST', 'users/reset/', `{"password":"mpya2024","phone_number":"${sent}"}`],
+      [
+        'POST',
+        'users/reset/',
+        `{"password":"mpya2024","phone_number":"${sent}","reset_token":"tok-1"}`,
+      ],
     ]);
   });
 

@@ -16,7 +16,7 @@ import { tokens } from '../../theme/tokens';
 
 /** Takes the new password twice; on success the login screen takes its place. */
 export function ResetPassword({ navigation, route }: RegisterScreenProps<'ResetPassword'>) {
-  const form = useResetPassword(navigation, route.params.phone);
+  const form = useResetPassword(navigation, route.params.phone, route.params.resetToken);
 
   return (
     <SafeAreaView style={accessStyles.page} edges={['top']}>

@@ -173,7 +173,7 @@ const cases: [string, Case][] = [
       routes: [
         { name: 'Login' },
         { name: 'OTP' },
-        { name: 'ResetPassword', params: { phone: '0712345678' } },
+        { name: 'ResetPassword', params: { phone: '0712345678', resetToken: 'tok-1' } },
       ],
       held: (path) => path === 'users/reset/',
       start: newPassword,

@@ -10,6 +10,8 @@ export type FieldState = {
   /** Stores typed text and gives the box its normal look back. */
   change: (text: string) => void;
   setBad: (bad: boolean) => void;
+  /** Back to never typed into. */
+  clear: () => void;
 };
 
 export function isEmpty(text: FieldText): text is undefined | '' {
@@ -23,5 +25,9 @@ export function useFieldState(): FieldState {
     setValue(text);
     setBad(false);
   }, []);
-  return { value, bad, change, setBad };
+  const clear = useCallback(() => {
+    setValue(undefined);
+    setBad(false);
+  }, []);
+  return { value, bad, change, setBad, clear };
 }

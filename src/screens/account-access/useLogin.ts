@@ -10,6 +10,7 @@ import { request } from '../../services/request';
 import { completeSignIn } from './completeSignIn';
 import { signInUsername } from './signInUsername';
 import { isEmpty, useFieldState } from './useFieldState';
+import { limitMessage } from './limitMessage';
 
 type Navigation = RegisterScreenProps<'Login'>['navigation'];
 
@@ -43,7 +44,9 @@ export function useLogin(navigation: Navigation) {
       const profile = answer.status === 200 ? readProfile(answer.payload) : null;
       if (profile === null) {
         const linkFailed = answer.failure !== undefined && answer.failure !== 'refused';
-        setErrorMessage(linkFailed ? translate('LOAD_FAILED') : LOGIN_REFUSED);
+        setErrorMessage(
+          linkFailed ? translate('LOAD_FAILED') : (limitMessage(answer) ?? LOGIN_REFUSED),
+        );
         return 'again';
       }
       // The user has left the screen: the late answer signs nobody in, and the form works again.

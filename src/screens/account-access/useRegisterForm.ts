@@ -9,6 +9,7 @@ import { completeSignIn } from './completeSignIn';
 import { newPasswordFormProblem } from './formChecks';
 import { signUpBody } from './signUpBody';
 import { useFieldState } from './useFieldState';
+import { limitMessage } from './limitMessage';
 
 type Navigation = RegisterScreenProps<'Register'>['navigation'];
 
@@ -45,8 +46,14 @@ export function useRegisterForm(navigation: Navigation) {
       const answer = await request('users/', body, 'POST');
       // Only a profile with a text uid is a signed-in user; any other answer is a failure.
       const profile = answer.status === 201 ? readProfile(answer.payload) : null;
-      // A failure, or a late answer after the user left the screen: the form works again.
-      if (profile === null || !stillFocused()) return 'again';
+      if (profile === null) {
+        // Other refusals show nothing, as before; a limit says so.
+        const limited = limitMessage(answer);
+        if (limited) setErrorMessage(limited);
+        return 'again';
+      }
+      // A late answer after the user left the screen: the form works again.
+      if (!stillFocused()) return 'again';
       return (await completeSignIn(profile, navigation, stillFocused)) ? 'done' : 'again';
     });
   };

@@ -26,8 +26,8 @@ function Title() {
 }
 
 type RouteOf = {
-  [Name in keyof RegisterStackParamList]: RegisterStackParamList[Name] extends undefined
-    ? { name: Name; params?: undefined }
+  [Name in keyof RegisterStackParamList]: undefined extends RegisterStackParamList[Name]
+    ? { name: Name; params?: RegisterStackParamList[Name] }
     : { name: Name; params: RegisterStackParamList[Name] };
 }[keyof RegisterStackParamList];
 

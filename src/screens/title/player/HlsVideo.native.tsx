@@ -2,17 +2,18 @@ import { type BufferOptions, useVideoPlayer, type VideoPlayerStatus, VideoView }
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { BUFFER_TARGETS } from './bufferTargets';
+import { BUFFER_TARGETS, READ_AHEAD_S, readAheadFor } from './bufferTargets';
 import type { HlsVideoProps } from './HlsVideoProps';
 import { useLatest } from './useLatest';
 
 /**
  * expo-video keeps a single buffer target (used as both floor and ceiling of the buffer) and a
  * single threshold for starting and for resuming playback. The target takes the ceiling and the
- * threshold the start figure; the size limit stays automatic, as in Media3's own defaults.
+ * threshold the start figure; the size limit stays automatic, as in Media3's own defaults. The
+ * target is the read-ahead (less with Save data).
  */
 export const nativeBufferOptions: BufferOptions = {
-  preferredForwardBufferDuration: BUFFER_TARGETS.maxBufferMs / 1000,
+  preferredForwardBufferDuration: READ_AHEAD_S.normal,
   minBufferForPlayback: BUFFER_TARGETS.bufferForPlaybackMs / 1000,
   maxBufferBytes: 0,
   prioritizeTimeOverSizeThreshold: false,
@@ -50,7 +51,10 @@ function Media3Video(props: HlsVideoProps) {
   const presented = useRef(false);
 
   const player = useVideoPlayer({ uri, contentType: 'hls' }, (created) => {
-    created.bufferOptions = nativeBufferOptions;
+    created.bufferOptions = {
+      ...nativeBufferOptions,
+      preferredForwardBufferDuration: readAheadFor(latest.current.maxHeight),
+    };
     created.timeUpdateEventInterval = 1;
     // The start given with this stream (the player is made anew for each address).
     if (startAt > 0) created.currentTime = startAt;

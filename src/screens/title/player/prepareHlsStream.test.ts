@@ -1,6 +1,10 @@
-import { type HlsClass, prepareHlsStream } from './prepareHlsStream.web';
+import { type HlsClass, OUTAGE_BACKOFF, prepareHlsStream } from './prepareHlsStream.web';
 
-const EVENTS = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
+const EVENTS = {
+  ERROR: 'hlsError',
+  MANIFEST_PARSED: 'hlsManifestParsed',
+  FRAG_LOADED: 'hlsFragLoaded',
+};
 const LEVELS = [{ height: 144 }, { height: 360 }, { height: 720 }];
 
 type Listener = (event: string, data: unknown) => void;
@@ -14,7 +18,15 @@ function fakeHls() {
     listeners = new Map<string, Listener>();
     levels: { height: number }[] = [];
     autoLevelCapping = -1;
-    constructor(public config: { startPosition: number; autoStartLoad: boolean }) {
+    constructor(
+      public config: {
+        startPosition: number;
+        autoStartLoad: boolean;
+        maxBufferLength: number;
+        maxMaxBufferLength: number;
+        capLevelToPlayerSize: boolean;
+      },
+    ) {
       created.push(this);
     }
     on(event: string, listener: Listener) {
@@ -35,7 +47,13 @@ function fakeHls() {
       this.levels = LEVELS;
       this.listeners.get(EVENTS.MANIFEST_PARSED)?.(EVENTS.MANIFEST_PARSED, { levels: LEVELS });
     }
-    fail(data: { fatal: boolean; details: string; error?: Error; response?: { code: number } }) {
+    fail(data: {
+      fatal: boolean;
+      details: string;
+      type?: string;
+      error?: Error;
+      response?: { code: number };
+    }) {
       this.listeners.get(EVENTS.ERROR)?.(EVENTS.ERROR, data);
     }
   }
@@ -83,6 +101,18 @@ describe('prepareHlsStream', () => {
     stream.start();
     expect(calls.slice(2)).toEqual(['startLoad -1']);
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  test('reads ahead 20 s, 15 s with Save data (also when it is switched on while playing)', () => {
+    const plain = prepare().hls.config;
+    expect([plain.maxBufferLength, plain.maxMaxBufferLength]).toEqual([20, 20]);
+    expect(plain.capLevelToPlayerSize).toBe(true);
+    const saving = prepare(0, 360).hls.config;
+    expect([saving.maxBufferLength, saving.maxMaxBufferLength]).toEqual([15, 15]);
+    const { hls, stream } = prepare();
+    hls.parse();
+    stream.capTo(360);
+    expect([hls.config.maxBufferLength, hls.config.maxMaxBufferLength]).toEqual([15, 15]);
   });
 
   test('a start before the playlist is read waits for it', () => {
@@ -141,5 +171,54 @@ describe('prepareHlsStream', () => {
     later.stream.destroy();
     later.element.dispatchEvent(new Event('waiting'));
     expect(later.onError).not.toHaveBeenCalled();
+  });
+
+  describe('an outage of the link', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('is tried again with growing waits, from where it stopped, and never reported', () => {
+      const { hls, stream, calls, onError, element } = prepare(0, undefined, 30);
+      hls.parse();
+      stream.start();
+      element.currentTime = 42;
+      const outage = { fatal: true, type: 'networkError', details: 'fragLoadTimeOut' };
+      hls.fail(outage);
+      jest.advanceTimersByTime(OUTAGE_BACKOFF.baseMs);
+      expect(calls.at(-1)).toBe('startLoad 42');
+      // Still down: the next wait is longer (1 to 2 s), and a third longer again.
+      hls.fail({ ...outage, response: { code: 503 } });
+      jest.advanceTimersByTime(900);
+      expect(calls.filter((call) => call === 'startLoad 42')).toHaveLength(1);
+      jest.advanceTimersByTime(1_100);
+      expect(calls.filter((call) => call === 'startLoad 42')).toHaveLength(2);
+      // A segment came: the waits start short again.
+      hls.listeners.get(EVENTS.FRAG_LOADED)?.(EVENTS.FRAG_LOADED, {});
+      hls.fail(outage);
+      jest.advanceTimersByTime(OUTAGE_BACKOFF.baseMs);
+      expect(calls.filter((call) => call === 'startLoad 42')).toHaveLength(3);
+      expect(onError).not.toHaveBeenCalled();
+      stream.destroy();
+    });
+
+    test('before the playlist was read, asks for the playlist again; a closed screen asks nothing', () => {
+      const { hls, stream, calls } = prepare();
+      hls.fail({ fatal: true, type: 'networkError', details: 'manifestLoadError' });
+      jest.advanceTimersByTime(OUTAGE_BACKOFF.baseMs);
+      expect(calls.filter((call) => call.startsWith('loadSource'))).toHaveLength(2);
+      hls.fail({ fatal: true, type: 'networkError', details: 'manifestLoadError' });
+      stream.destroy();
+      jest.advanceTimersByTime(OUTAGE_BACKOFF.maxMs);
+      expect(calls.filter((call) => call.startsWith('loadSource'))).toHaveLength(2);
+    });
+
+    test.each([
+      ['a picture that cannot be decoded', { type: 'mediaError', details: 'bufferAppendError' }],
+      ['a refused address', { type: 'networkError', details: 'x', response: { code: 403 } }],
+    ])('is not %s: that is still reported', (_case, error) => {
+      const { hls, onError } = prepare();
+      hls.fail({ fatal: true, ...error });
+      expect(onError).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,16 +1,19 @@
 import type { default as HlsPlayer } from 'hls.js';
 
-import { BUFFER_TARGETS } from './bufferTargets';
+import { backoffDelay } from '../../../utils/backoff';
+import { readAheadFor } from './bufferTargets';
 import { levelCap } from './levelCap';
 
 /**
- * hls.js loads at least maxBufferLength seconds ahead and never more than maxMaxBufferLength;
- * when playback starts and resumes is left to the browser.
+ * hls.js loads maxBufferLength seconds ahead, and more (up to maxMaxBufferLength) while the
+ * bytes stay under its size limit, which a phone-sized rendition always does: both are the
+ * read-ahead, so that no more is fetched than that. When playback starts and resumes is left
+ * to the browser.
  */
-const hlsBuffer = {
-  maxBufferLength: BUFFER_TARGETS.minBufferMs / 1000,
-  maxMaxBufferLength: BUFFER_TARGETS.maxBufferMs / 1000,
-};
+function hlsBuffer(maxHeight: number | undefined) {
+  const seconds = readAheadFor(maxHeight);
+  return { maxBufferLength: seconds, maxMaxBufferLength: seconds };
+}
 
 /**
  * hls.js starts on the lowest rendition (quick to start and cheap on a link it has not
@@ -20,9 +23,9 @@ const hlsBuffer = {
  * even while the media source is still opening on the element (a press of play that came
  * before hls.js itself).
  */
-export function hlsConfig(startAt: number) {
+export function hlsConfig(startAt: number, maxHeight?: number) {
   return {
-    ...hlsBuffer,
+    ...hlsBuffer(maxHeight),
     autoStartLoad: false,
     startFragPrefetch: true,
     capLevelToPlayerSize: true,
@@ -62,6 +65,19 @@ export type PreparedStream = {
   capTo(maxHeight: number | undefined): void;
   destroy(): void;
 };
+
+/** Waits between tries to fetch again after the link went: about 1 s, growing to 8 s. */
+export const OUTAGE_BACKOFF = { baseMs: 1_000, maxMs: 8_000 } as const;
+
+/**
+ * A fatal error that is an outage of the link (no answer, a timeout, a server error), not an
+ * answer that says no (a 403 for an expired address, a 404) nor a picture that cannot be
+ * decoded.
+ */
+function isOutage(data: { type?: string; response?: { code?: number } }): boolean {
+  const status = data.response?.code;
+  return data.type === 'networkError' && (!status || status >= 500);
+}
 
 /** Plays `element`; a refused autoplay is not an error. */
 export function play(element: HTMLVideoElement): void {
@@ -105,7 +121,7 @@ export function prepareHlsStream(
   uri: string,
   options: StreamOptions,
 ): PreparedStream {
-  const hls = new Hls(hlsConfig(options.startAt));
+  const hls = new Hls(hlsConfig(options.startAt, options.maxHeight()));
   let parsed = false;
   let wanted = false;
   let started = false;
@@ -116,8 +132,25 @@ export function prepareHlsStream(
     play(element);
   };
   let reportLater: () => void = () => undefined;
+  // After an outage: tries again with back-off for as long as the stream lives, from where it
+  // stopped; the waits start short again once a segment has come in.
+  let outages = 0;
+  let recovery: ReturnType<typeof setTimeout> | null = null;
+  const recover = () => {
+    recovery = null;
+    if (!parsed) hls.loadSource(uri);
+    else if (started) hls.startLoad(element.currentTime);
+  };
+  hls.on(Hls.Events.FRAG_LOADED, () => {
+    outages = 0;
+  });
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal) return;
+    if (isOutage(data)) {
+      if (recovery === null) recovery = setTimeout(recover, backoffDelay(outages, OUTAGE_BACKOFF));
+      outages += 1;
+      return;
+    }
     const status = data.response?.code;
     reportLater();
     reportLater = afterBufferedPart(element, () =>
@@ -137,10 +170,12 @@ export function prepareHlsStream(
       startWhenReady();
     },
     capTo(maxHeight) {
+      Object.assign(hls.config, hlsBuffer(maxHeight));
       if (hls.levels.length > 0) hls.autoLevelCapping = levelCap(hls.levels, maxHeight);
     },
     destroy: () => {
       reportLater();
+      if (recovery !== null) clearTimeout(recovery);
       hls.destroy();
     },
   };
