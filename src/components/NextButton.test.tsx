@@ -19,28 +19,20 @@ describe('NextButton', () => {
   it('shows its text in capitals and runs onPress with no arguments', async () => {
     const onPress = jest.fn();
     await render(<NextButton text="continue" onPress={onPress} />);
-    expect(screen.getByText('CONTINUE')).toHaveStyle({
-      color: '#fff',
-      fontFamily: 'Poppins_700Bold',
-      fontSize: 18,
-      letterSpacing: 0.6,
-      lineHeight: 20,
-    });
     await fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
   });
 
-  it('is 80 % of the screen wide, 50 high, black, with 10 above and below when given nothing', async () => {
+  // Its default look is in widgetLooks.test.tsx.
+  it('is 80 % of the screen wide and follows the window when it changes', async () => {
     await render(<NextButton text="Login" />);
-    expect(screen.getByRole('button')).toHaveStyle({
-      width: 320,
-      height: 50,
-      marginVertical: 10,
-      backgroundColor: '#000',
-      borderRadius: 5,
-      alignSelf: 'center',
-    });
+    expect(screen.getByRole('button')).toHaveStyle({ width: 320 });
+    jest
+      .spyOn(WindowDimensions, 'default')
+      .mockReturnValue({ width: 1000, height: 800, scale: 2, fontScale: 1 });
+    await screen.rerender(<NextButton text="Login" />);
+    expect(screen.getByRole('button')).toHaveStyle({ width: 800 });
   });
 
   it('keeps a given marginVertical of 0 and applies style last', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, type useWindowDimensions } from 'react-native';
 
 import { SelectModal, type SelectModalProps, type SelectOption } from './SelectModal';
@@ -51,23 +52,13 @@ afterEach(() => {
 describe('SelectModal', () => {
   it('shows the title and each option in Title Case, in order', async () => {
     await render(picker({ title: 'select city', options: ['dar es salaam', 'Arusha', 255] }));
-    expect(screen.getByText('Select City')).toHaveStyle({
-      fontFamily: 'Poppins_700Bold',
-      fontSize: 20,
-    });
+    expect(screen.getByText('Select City')).toBeOnTheScreen();
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual([
       'Dar Es Salaam',
       'Arusha',
       '255',
     ]);
-    expect(rows[0]).toHaveStyle({ width: 320 });
-    expect(screen.getByText('Arusha')).toHaveStyle({
-      fontFamily: 'Poppins_500Medium',
-      fontSize: 18,
-      lineHeight: 35,
-      color: 'rgba(0,0,0,0.9)',
-    });
   });
 
   it('labels a record by its name, or by its operator when the name is empty', async () => {
@@ -144,13 +135,28 @@ describe('SelectModal', () => {
     expect(backdrop).toMatchObject({ backgroundColor: '#252525', opacity });
   });
 
-  it('sits on the bottom edge as a rounded light sheet', async () => {
-    await render(picker({ options: cities(2) }));
-    expect(sheetStyle()).toMatchObject({ backgroundColor: '#fefefe', borderRadius: 16 });
-    const frame = StyleSheet.flatten(
-      screen.getByTestId('select-modal-list').parent?.parent?.props.style,
-    );
-    expect(frame).toMatchObject({ justifyContent: 'flex-end' });
+  // Its look is in widgetLooks.test.tsx.
+  it('picks: reports the pressed option to a caller that closes it in answer, and is then gone', async () => {
+    const onSelectValue = jest.fn();
+    const options = ['Dodoma', 'Mwanza'];
+    function Caller() {
+      const [open, setOpen] = useState(true);
+      return picker({
+        options,
+        isVisible: open,
+        onSelectValue: (value) => {
+          onSelectValue(value);
+          setOpen(false);
+        },
+      });
+    }
+    await render(<Caller />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Dodoma' }));
+    await settle();
+    expect(onSelectValue).toHaveBeenCalledTimes(1);
+    expect(onSelectValue).toHaveBeenCalledWith('Dodoma');
+    expect(screen.queryByText('Select City')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('draws nothing while hidden', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
 
 import { ConfirmationModel, type ConfirmationModelProps } from './ConfirmationModel';
 
@@ -21,20 +21,18 @@ function dialog(props: Partial<ConfirmationModelProps> = {}) {
 describe('ConfirmationModel', () => {
   it('shows the title in capitals and the message line by line', async () => {
     await render(dialog());
-    expect(screen.getByText('INFORMATION')).toHaveStyle({ fontSize: 17, lineHeight: 22 });
+    expect(screen.getByRole('heading', { name: 'INFORMATION' })).toBeOnTheScreen();
     expect(
       screen.getByText('Malipo yamekamilika, Asante!\nUmefanikiwa kukodi Siri ya Mtungi'),
-    ).toHaveStyle({ fontSize: 14, lineHeight: 22, color: '#353535' });
+    ).toBeOnTheScreen();
   });
 
-  it('has one Okay button, red text on black with a red frame, that runs onOkayPress', async () => {
+  it('has one Okay button, which runs onOkayPress', async () => {
     const onOkayPress = jest.fn();
     const onCancel = jest.fn();
     await render(dialog({ onOkayPress, onCancel }));
     const okay = screen.getByRole('button', { name: 'OKAY' });
     expect(screen.getAllByRole('button')).toEqual([okay]);
-    expect(okay).toHaveStyle({ backgroundColor: '#000', borderWidth: 1, borderColor: 'red' });
-    expect(screen.getByText('OKAY')).toHaveStyle({ color: 'red' });
     expect(okay).toBeEnabled();
 
     await fireEvent.press(okay);
@@ -53,15 +51,38 @@ describe('ConfirmationModel', () => {
     expect(onOkayPress).not.toHaveBeenCalled();
   });
 
-  it('is a white rounded card over a #252525 backdrop', async () => {
-    await render(dialog());
-    const card = screen.getByText('INFORMATION').parent;
-    expect(StyleSheet.flatten(card?.props.style)).toMatchObject({
-      backgroundColor: '#fff',
-      borderRadius: 16,
-    });
-    const backdrop = screen.getByTestId('modal-backdrop').parent;
-    expect(StyleSheet.flatten(backdrop?.props.style).backgroundColor).toBe('#252525');
+  // Its look is in src/components/widgetLooks.test.tsx.
+  it('reports Okay once to a caller that hides it in answer, and is then gone', async () => {
+    jest.useFakeTimers();
+    try {
+      const onOkayPress = jest.fn();
+      function Caller() {
+        const [open, setOpen] = useState(true);
+        return (
+          <ConfirmationModel
+            isVisible={open}
+            title="Information"
+            message={message}
+            okayText="Sawa"
+            onOkayPress={() => {
+              onOkayPress();
+              setOpen(false);
+            }}
+            onCancel={jest.fn()}
+          />
+        );
+      }
+      await render(<Caller />);
+      await fireEvent.press(screen.getByRole('button', { name: 'SAWA' }));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(onOkayPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: 'SAWA' })).toBeNull();
+      expect(screen.queryByText('INFORMATION')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes only when its caller hides it, after sliding out', async () => {
