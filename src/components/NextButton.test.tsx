@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { useWindowDimensions } from 'react-native';
 
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { NextButton } from './NextButton';
 
 // The module behind react-native's useWindowDimensions, to give tests a window size.
@@ -66,6 +67,21 @@ describe('NextButton', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  it('is announced as busy only while loading, and takes presses again once done', async () => {
+    const onPress = jest.fn();
+    await render(<NextButton text="continue" loading onPress={onPress} />);
+    const busy = screen.getByRole('button', { name: accessibilityLabel('BUSY') });
+    expect(busy).toBeBusy();
+    expect(busy).toBeDisabled();
+
+    await screen.rerender(<NextButton text="continue" onPress={onPress} />);
+    expect(screen.queryByTestId('next-button-busy')).toBeNull();
+    const done = screen.getByRole('button', { name: 'CONTINUE' });
+    expect(done).not.toBeBusy();
+    await fireEvent.press(done);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('gives the text and the indicator the colour it is given', async () => {
