@@ -146,6 +146,13 @@ async function main(): Promise<void> {
             BLANK_SCREEN,
             builds.baselineWebMaps,
           ),
+          homeHeader: await profileStartup(
+            b,
+            `${ours.url}/`,
+            HOME_HEADER,
+            builds.oursWebMaps,
+            user,
+          ),
         });
       }
     });

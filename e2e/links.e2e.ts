@@ -109,6 +109,8 @@ test('browser back and forward move through two tabs, a reload keeps the screen,
   await expectWhere(page, '/sign-in', 'Sign into your account');
   // Nobody stored: the navigators' chunk is not asked for ahead of the start-up code.
   await expect(navigatorsPreload(page)).toHaveCount(0);
+  // Nor is any code shared by later chunks: it comes inside the navigators' chunk.
+  await expect(page.locator('script[src*="/__common-"]')).toHaveCount(0);
   await submitLogin(page, customer.localPhone, customer.password);
   await expectWhere(page, '/', 'Home');
 

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 import { root } from './ensureDeps.mjs';
 import { precompressFolder } from './precompress.mjs';
+import { foldCommonChunk } from './commonChunk.mjs';
 import { runWithProgress } from './progress.mjs';
 import { addStartupPreloads } from './startupPreloads.mjs';
 
@@ -28,6 +29,7 @@ export const SOURCES = [
   'package.json',
   'package-lock.json',
   'scripts/webBuild.mjs',
+  'scripts/commonChunk.mjs',
   'scripts/startupPreloads.mjs',
   'scripts/precompress.mjs',
   'scripts/serviceWorker.mjs',
@@ -81,6 +83,7 @@ export async function ensureWebBuild(outDir = join(root, 'dist')) {
       env: { ...process.env, ...WEB_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
+  foldCommonChunk(outDir);
   addStartupPreloads(outDir, { ...process.env, ...WEB_ENV });
   addServiceWorkerTo(outDir);
   precompressFolder(outDir);

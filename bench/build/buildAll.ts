@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { precompressFolder } from '../../scripts/precompress.mjs';
+import { foldCommonChunk } from '../../scripts/commonChunk.mjs';
 import { addStartupPreloads } from '../../scripts/startupPreloads.mjs';
 import { WEB_ENV } from '../../scripts/webBuild.mjs';
 import { ROOT, WORK_DIR } from '../support/paths';
@@ -46,6 +47,7 @@ export async function buildAll(): Promise<Builds> {
       exportMs[name] = await expoExport({ name, outDir: out(name), ...job });
       // Both as the local service serves them (the baseline has no navigators' chunk to preload).
       if (job.platform === 'web') {
+        foldCommonChunk(out(name));
         addStartupPreloads(out(name), { ...process.env, ...('env' in job ? job.env : {}) });
         precompressFolder(out(name));
       }

@@ -51,7 +51,8 @@ export type Results = {
   };
   startup?: StartupRound[];
   /** Main-thread time per package up to the first screen, one entry per round. */
-  startupProfiles?: { ours: TimeByPackage; baseline: TimeByPackage }[];
+  /** `homeHeader`: ours with a stored user, to the home header. */
+  startupProfiles?: { ours: TimeByPackage; baseline: TimeByPackage; homeHeader?: TimeByPackage }[];
   /** Per network profile (bench/support/networkProfiles), one entry per round. */
   throttled?: Partial<Record<NetworkProfileKey, ThrottledRound[]>>;
   lighthouse?: { ours: LighthouseRun[]; baseline: LighthouseRun[] };

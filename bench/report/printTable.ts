@@ -319,6 +319,18 @@ export function printTable(results: Results): string {
       '  (profiled runs are slower than the timed ones: read the shares, not the sums)',
       '',
     );
+    const home = profiles.flatMap((p) => (p.homeHeader ? [p.homeHeader] : []));
+    if (home.length) {
+      lines.push(
+        packageTable(
+          'Main-thread time by package to the home header (stored user; baseline: its first screen)',
+          medianByPackage(home),
+          medianByPackage(profiles.map((p) => p.baseline)),
+          ms,
+        ),
+        '',
+      );
+    }
   }
   const b = results.bundles;
   if (b) {

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../screens/catalogue/HomeScreen';
-import { MyList } from '../screens/catalogue/MyList';
-import { Pay } from '../screens/title/Pay';
+import { MyList, Pay } from './laterLazyScreens';
 import { useHomeFirstCall } from '../screens/catalogue/useHomeCatalogue';
 import type { HomeStackParamList } from '../navigation/routes';
 import { stackNavigatorProps } from '../navigation/stackOptions';

@@ -1,14 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { DownloadsRemovedNotice } from '../components/downloads/DownloadsRemovedNotice';
-import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
 import type { PostAuthParamList } from '../navigation/routes';
 import { screenLayer } from '../navigation/ScreenLayer';
-import { SearchStack } from './SearchStack';
-import { SettingsStack } from './SettingsStack';
+import { AccountStack, SearchStack, SettingsStack, UpComingStack } from './laterLazyScreens';
 import { TabIcon, TabLabel, tabBarIconStyle, tabBarStyle } from './tabBar';
-import { UpComingStack } from './UpComingStack';
 
 const Tabs = createBottomTabNavigator<PostAuthParamList>();
 

@@ -2,21 +2,28 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { provideScreenPrefetch } from '../navigation/screenPrefetch';
 import { preloadPlayer } from '../screens/title/player/preloadPlayer';
 import { whenIdle } from '../utils/whenIdle';
-import { accessScreens as access, signedInScreens as signedIn } from './screenChunks';
+import { laterScreens as later } from './laterChunk';
+import { loadLaterScreens, prefetchLaterScreens } from './laterLazyScreens';
+import { signedInScreens as signedIn } from './screenChunks';
 
-// Only the language list is in the start-up code; the other screens come in two groups.
-export const onboardScreen = lazyScreen(() => access().then((m) => m.Onboard));
-export const registerScreen = lazyScreen(() => access().then((m) => m.Register));
-export const loginScreen = lazyScreen(() => access().then((m) => m.Login));
-export const otpScreen = lazyScreen(() => access().then((m) => m.OTP));
-export const resetPasswordScreen = lazyScreen(() => access().then((m) => m.ResetPassword));
-// Once home shows and the page is idle, the web player comes too: WATCH_NOW never waits for it.
+// Only the language list is in the start-up code; the signed-in area with its home tab comes
+// with the navigators, every other screen later.
+export const onboardScreen = lazyScreen(() => later().then((m) => m.Onboard));
+export const registerScreen = lazyScreen(() => later().then((m) => m.Register));
+export const loginScreen = lazyScreen(() => later().then((m) => m.Login));
+export const otpScreen = lazyScreen(() => later().then((m) => m.OTP));
+export const resetPasswordScreen = lazyScreen(() => later().then((m) => m.ResetPassword));
+// Once home shows and the page is idle, the other screens and the web player come too: a tab,
+// a title or WATCH_NOW never waits for them.
 export const postAuthScreen = lazyScreen(
   () => signedIn().then((m) => m.PostAuth),
-  () => whenIdle(preloadPlayer, 3000),
+  () => {
+    prefetchLaterScreens();
+    whenIdle(preloadPlayer, 3000);
+  },
 );
-export const movieDetailScreen = lazyScreen(() => signedIn().then((m) => m.MovieDetail));
-export const downloadPlayerScreen = lazyScreen(() => signedIn().then((m) => m.DownloadPlayer));
+export const movieDetailScreen = lazyScreen(() => later().then((m) => m.MovieDetail));
+export const downloadPlayerScreen = lazyScreen(() => later().then((m) => m.DownloadPlayer));
 
 provideScreenPrefetch({
   accessScreens() {
@@ -24,7 +31,6 @@ provideScreenPrefetch({
   },
   signedInArea() {
     postAuthScreen.prefetch().catch(() => undefined);
-    movieDetailScreen.prefetch().catch(() => undefined);
   },
 });
 
@@ -52,4 +58,5 @@ export async function loadEveryScreen(): Promise<void> {
       downloadPlayerScreen,
     ].map((screen) => screen.prefetch()),
   );
+  await loadLaterScreens();
 }

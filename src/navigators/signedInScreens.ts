@@ -1,5 +1,3 @@
-// The signed-in area and a title's screens (detail with its player; payment, inside the home
-// tab): one chunk, so the code they share stays out of the start-up code.
+// The signed-in area with the home tab: in the navigators' code, so that a signed-in customer's
+// home needs nothing more. The other tabs and a title's screens come later (laterScreens).
 export { PostAuth } from './PostAuth';
-export { MovieDetail } from '../screens/title/MovieDetail';
-export { DownloadPlayer } from '../screens/title/DownloadPlayer';
