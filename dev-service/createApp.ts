@@ -169,6 +169,7 @@ export function createApp(options: CreateAppOptions = {}): KeloService {
     '/media/*',
     mediaHandler({
       mediaDir: settings.mediaDir,
+      variantsDir: settings.variantsDir,
       signer: streams,
       protectedFolders: () =>
         (fullStreams.all() as { full_stream: string }[])

@@ -20,6 +20,8 @@ export type ServiceSettings = {
   devEndpoints: boolean;
   webDir: string;
   mediaDir: string;
+  /** Where the WebP variants of the pictures are kept once made (see http/posterVariant.ts). */
+  variantsDir: string;
   /** Base of the full media addresses (streams, coming-soon pictures); null: http://<host>:<bound port>. */
   publicUrl: string | null;
   /** Interval of the keep-alive comment on push event streams. */
@@ -64,6 +66,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   devEndpoints: false,
   webDir: path.join(REPO_ROOT, 'dist'),
   mediaDir: path.join(__dirname, 'media'),
+  variantsDir: path.join(REPO_ROOT, '.data', 'poster-variants'),
   publicUrl: null,
   pushPingMs: 15000,
   bodyLimitBytes: 64 * 1024,

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { poppins } from '../../theme/fonts';
 import { decorativeImage } from '../../components/decorativeImage';
 import { tokens } from '../../theme/tokens';
+import { sizedPicture } from '../../utils/sizedPicture';
 
 export const TILE_SIZE = 140;
 export const TILE_GAP = 10;
@@ -41,7 +42,7 @@ export const Tile = memo(function Tile({
         cachePolicy="memory-disk"
         contentFit="cover"
         recyclingKey={recyclingKey}
-        source={{ uri: thumbnail }}
+        source={{ uri: sizedPicture(thumbnail, TILE_SIZE, PixelRatio.get()) }}
         style={styles.thumbnail}
         testID={`${testID}-image`}
       />
