@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { serviceUrl, snap } from './support/app';
-import { newCustomer } from './support/newCustomer';
-import { API_HEADERS, rentByApi } from './support/serviceApi';
-import { signIn } from './support/signIn';
+import { API_HEADERS } from './support/serviceApi';
+import { signInAsRenter } from './support/signInAsRenter';
 import { expectPlaying } from './support/video';
 
 const FILM = { uid: 'mv-kesho-yetu', name: 'Kesho Yetu', price: 1500 };
@@ -59,14 +58,7 @@ test.describe('with the offline worker', () => {
     context,
     request,
   }, testInfo) => {
-    const customer = await newCustomer(request, testInfo);
-    await rentByApi(request, {
-      user: customer.uid,
-      episode: FILM.uid,
-      amount: FILM.price,
-      phone: customer.phone,
-    });
-    await signIn(page, customer.localPhone, customer.password);
+    await signInAsRenter(page, request, testInfo, FILM);
     await workerInControl(page);
     await openRentedFilm(page);
     await download360p(page);
@@ -104,14 +96,7 @@ test('a rental ended by the service: opening the Downloads screen removes the co
   page,
   request,
 }, testInfo) => {
-  const customer = await newCustomer(request, testInfo);
-  await rentByApi(request, {
-    user: customer.uid,
-    episode: FILM.uid,
-    amount: FILM.price,
-    phone: customer.phone,
-  });
-  await signIn(page, customer.localPhone, customer.password);
+  const customer = await signInAsRenter(page, request, testInfo, FILM);
   await openRentedFilm(page);
   await download360p(page);
   await expect(page.getByTestId('downloaded')).toBeVisible({ timeout: 60_000 });
@@ -138,14 +123,7 @@ test('a link cut halfway through: the download waits, then finishes without fetc
   context,
   request,
 }, testInfo) => {
-  const customer = await newCustomer(request, testInfo);
-  await rentByApi(request, {
-    user: customer.uid,
-    episode: FILM.uid,
-    amount: FILM.price,
-    phone: customer.phone,
-  });
-  await signIn(page, customer.localPhone, customer.password);
+  await signInAsRenter(page, request, testInfo, FILM);
   await openRentedFilm(page);
   // Segments come slowly enough to cut the link in the middle.
   await page.route(SEGMENT, async (route) => {

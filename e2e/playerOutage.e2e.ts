@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { newCustomer } from './support/newCustomer';
 import { currentTime } from './support/renditions';
-import { rentByApi } from './support/serviceApi';
-import { signIn } from './support/signIn';
+import { signInAsRenter } from './support/signInAsRenter';
 import { expectPlaying } from './support/video';
 
 const MOVIE = { uid: 'mv-kesho-yetu', price: 1500 };
@@ -14,14 +12,7 @@ test('after a 60 s segment outage the film plays on from its position', async ({
   request,
 }, testInfo) => {
   test.setTimeout(180_000);
-  const customer = await newCustomer(request, testInfo);
-  await rentByApi(request, {
-    user: customer.uid,
-    episode: MOVIE.uid,
-    amount: MOVIE.price,
-    phone: customer.phone,
-  });
-  await signIn(page, customer.localPhone, customer.password);
+  await signInAsRenter(page, request, testInfo, MOVIE);
   await page.getByTestId(`tile-${MOVIE.uid}`).first().click();
   await page.getByTestId('watch-now').click();
   const video = page.getByTestId('video');

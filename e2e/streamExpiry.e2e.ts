@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { newCustomer } from './support/newCustomer';
 import { startOwnService } from './support/ownService';
 import { currentTime, logStreamRequests } from './support/renditions';
-import { rentByApi } from './support/serviceApi';
-import { signIn } from './support/signIn';
+import { signInAsRenter } from './support/signInAsRenter';
 import { expectPlaying } from './support/video';
 
 // Addresses of full streams that open them for 12 s only, so that one expires mid-film.
@@ -27,14 +25,7 @@ test('a film whose address expires while it plays plays on from where it was', a
   request,
 }, testInfo) => {
   test.setTimeout(150_000);
-  const customer = await newCustomer(request, testInfo);
-  await rentByApi(request, {
-    user: customer.uid,
-    episode: MOVIE.uid,
-    amount: MOVIE.price,
-    phone: customer.phone,
-  });
-  await signIn(page, customer.localPhone, customer.password);
+  await signInAsRenter(page, request, testInfo, MOVIE);
   const log = logStreamRequests(page);
   const details: number[] = [];
   page.on('request', (sent) => {

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { snap } from './support/app';
-import { newCustomer } from './support/newCustomer';
 import { currentTime, logStreamRequests, setLink } from './support/renditions';
-import { rentByApi } from './support/serviceApi';
-import { signIn } from './support/signIn';
+import { signInAsRenter } from './support/signInAsRenter';
 import { bottomTab } from './support/tabBar';
 import { expectPlaying } from './support/video';
 
@@ -13,22 +11,6 @@ import { expectPlaying } from './support/video';
 test.use({ deviceScaleFactor: 2.625 });
 
 const MOVIE = { uid: 'mv-kesho-yetu', price: 1500 };
-
-/** A new customer who has rented MOVIE, signed in on the home screen. */
-async function rentedAndSignedIn(
-  page: Page,
-  request: Parameters<typeof newCustomer>[0],
-  testInfo: Parameters<typeof newCustomer>[1],
-) {
-  const customer = await newCustomer(request, testInfo);
-  await rentByApi(request, {
-    user: customer.uid,
-    episode: MOVIE.uid,
-    amount: MOVIE.price,
-    phone: customer.phone,
-  });
-  await signIn(page, customer.localPhone, customer.password);
-}
 
 async function openMovie(page: Page): Promise<void> {
   await page.getByTestId(`tile-${MOVIE.uid}`).first().click();
@@ -39,7 +21,7 @@ test('on a slow link the film starts on a low rendition and moves up when the li
   page,
   request,
 }, testInfo) => {
-  await rentedAndSignedIn(page, request, testInfo);
+  await signInAsRenter(page, request, testInfo, MOVIE);
   const log = logStreamRequests(page);
   await openMovie(page);
   // The player is made ready under the picture (hls.js attached, playlist read) ...
@@ -69,7 +51,7 @@ test('with Save data on, no segment above 360p is ever fetched, even on a fast l
   page,
   request,
 }, testInfo) => {
-  await rentedAndSignedIn(page, request, testInfo);
+  await signInAsRenter(page, request, testInfo, MOVIE);
   await bottomTab(page, 'account').click();
   const row = page.getByTestId('menu-save-data');
   await expect(row).toContainText('Save data: Off');
@@ -104,7 +86,7 @@ test('leaving a film at about 30 s and coming back resumes there; start over goe
   request,
 }, testInfo) => {
   test.setTimeout(120_000);
-  await rentedAndSignedIn(page, request, testInfo);
+  await signInAsRenter(page, request, testInfo, MOVIE);
   await openMovie(page);
   await page.getByTestId('watch-now').click();
   await expectPlaying(page.getByTestId('video'));
